@@ -1,0 +1,61 @@
+/** What the navigation layer asks of every screen's controller. */
+export interface ScreenController {
+  beforeEnter(): void;
+  enter(): void;
+  discard(): void;
+}
+
+/**
+ * Base of every screen's logic: a read-only snapshot replaced on each change, observed by the
+ * view through useSyncExternalStore, and listeners that end when the screen is discarded.
+ */
+export abstract class Controller<S extends object> implements ScreenController {
+  private snapshot: S;
+  private readonly listeners = new Set<() => void>();
+  private readonly stops: Array<() => void> = [];
+  private discarded = false;
+
+  protected constructor(initial: S) {
+    this.snapshot = initial;
+  }
+
+  get state(): S {
+    return this.snapshot;
+  }
+
+  readonly getSnapshot = (): S => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get isDiscarded(): boolean {
+    return this.discarded;
+  }
+
+  protected setState(patch: Partial<S> | ((state: S) => Partial<S>)): void {
+    const change = typeof patch === 'function' ? patch(this.snapshot) : patch;
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Registers a stop function (an event listener's) that runs when the screen is discarded. */
+  protected own(stop: () => void): void {
+    if (this.discarded) stop();
+    else this.stops.push(stop);
+  }
+
+  beforeEnter(): void {}
+
+  enter(): void {}
+
+  discard(): void {
+    if (this.discarded) return;
+    this.discarded = true;
+    for (const stop of this.stops.splice(0)) stop();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,230 @@
+import type { ScreenController } from './Controller';
+import {
+  buildUrl,
+  FALLBACK_URL,
+  matchUrl,
+  type StateDef,
+  screenKey,
+  stateDef,
+  TABS,
+  type TabId,
+  toParams,
+} from './navigationMap';
+import type { Nav, NavParamInput, NavParams, StateName } from './ports';
+
+export interface ScreenEntry {
+  readonly key: string;
+  readonly state: StateName;
+  readonly params: NavParams;
+  readonly ctrl: ScreenController;
+}
+
+export interface NavSnapshot {
+  /** What is shown: the login screen, the shell, or nothing yet. */
+  readonly mode: 'none' | 'login' | 'shell';
+  readonly selectedTab?: TabId;
+  readonly visibleKey?: string;
+  /** Every retained screen, in order of creation. */
+  readonly entries: readonly ScreenEntry[];
+  /** The screens that show a back button: those with a predecessor in their stack. */
+  readonly withBack: ReadonlySet<string>;
+}
+
+export interface NavigatorDeps {
+  createController(state: StateName, params: NavParams): ScreenController;
+  isLoggedIn(): boolean;
+  /** Told the URL of every screen that becomes visible. */
+  onUrl?(url: string): void;
+}
+
+/** Screens out of every stack (left by navigation with back disabled) kept at most. */
+const OUT_OF_STACK_LIMIT = 20;
+
+/**
+ * The navigation map's behaviour: one retained screen per state and parameter values, a stack
+ * per tab, the logged-in guard, and the before-enter, enter and discard notifications.
+ */
+export class Navigator implements Nav {
+  private readonly cache = new Map<string, ScreenEntry>();
+  private stacks = emptyStacks();
+  private mode: NavSnapshot['mode'] = 'none';
+  private selectedTab: TabId | undefined;
+  private visibleKey: string | undefined;
+  private snapshot: NavSnapshot = { mode: 'none', entries: [], withBack: new Set() };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly deps: NavigatorDeps) {}
+
+  readonly getSnapshot = (): NavSnapshot => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Opens a URL as typed or restored; an unknown one leads to the schedule, through the guard. */
+  openUrl(url: string): void {
+    const match = matchUrl(url) ?? matchUrl(FALLBACK_URL);
+    if (!match) return;
+    const def = stateDef(match.name);
+    if (def.tab && !def.root && this.guardPasses(def)) {
+      // A screen opened straight from its URL gets its tab's root beneath it, so back leads somewhere.
+      const rootKey = this.ensure(rootOf(def.tab), {});
+      if (this.stacks[def.tab].length === 0) this.stacks[def.tab] = [rootKey];
+    }
+    this.go(match.name, match.params);
+  }
+
+  go(state: StateName, input?: NavParamInput): void {
+    const def = stateDef(state);
+    if (!this.guardPasses(def)) {
+      this.showLogin();
+      return;
+    }
+    if (!def.tab) {
+      this.showLogin();
+      return;
+    }
+    if (def.root) {
+      this.goRoot(state, input);
+      return;
+    }
+    const key = this.ensure(state, toParams(def, input));
+    if (this.mode === 'shell' && this.visibleKey === key) return;
+    const stack = this.stacks[def.tab];
+    const at = stack.indexOf(key);
+    if (at >= 0) stack.splice(at + 1);
+    else stack.push(key);
+    this.show(def.tab, key);
+  }
+
+  goRoot(state: StateName, input?: NavParamInput): void {
+    const def = stateDef(state);
+    if (!this.guardPasses(def)) {
+      this.showLogin();
+      return;
+    }
+    if (!def.tab) {
+      this.showLogin();
+      return;
+    }
+    const key = this.ensure(state, toParams(def, input));
+    // The screens above leave the stack but stay retained.
+    this.stacks[def.tab] = [key];
+    this.trimOutOfStack();
+    this.show(def.tab, key, true);
+  }
+
+  back(): void {
+    if (this.mode !== 'shell' || !this.selectedTab) return;
+    const stack = this.stacks[this.selectedTab];
+    if (stack.length <= 1) return;
+    const left = stack.pop() as string;
+    this.discardEntry(left);
+    this.show(this.selectedTab, stack[stack.length - 1] as string, true);
+  }
+
+  selectTab(tab: TabId): void {
+    const root = stateDef(rootOf(tab));
+    if (!this.guardPasses(root)) {
+      this.showLogin();
+      return;
+    }
+    // Tapping the tab already shown keeps its screen as it is.
+    if (this.mode === 'shell' && this.selectedTab === tab) return;
+    const stack = this.stacks[tab];
+    if (stack.length === 0) stack.push(this.ensure(root.name, {}));
+    this.show(tab, stack[stack.length - 1] as string, true);
+  }
+
+  clearCache(): void {
+    const entries = [...this.cache.values()];
+    this.cache.clear();
+    this.stacks = emptyStacks();
+    this.selectedTab = undefined;
+    this.visibleKey = undefined;
+    for (const entry of entries) entry.ctrl.discard();
+    this.publish();
+  }
+
+  canGoBack(key: string): boolean {
+    return this.snapshot.withBack.has(key);
+  }
+
+  private guardPasses(def: StateDef): boolean {
+    return !def.tab || this.deps.isLoggedIn();
+  }
+
+  private showLogin(): void {
+    const key = this.ensure('login', {});
+    if (this.mode === 'login' && this.visibleKey === key) return;
+    this.mode = 'login';
+    this.enterScreen(key, () => {
+      this.visibleKey = key;
+    });
+  }
+
+  private show(tab: TabId, key: string, force = false): void {
+    const same = this.mode === 'shell' && this.visibleKey === key;
+    if (same && !force) return;
+    this.enterScreen(key, () => {
+      this.mode = 'shell';
+      this.selectedTab = tab;
+      this.visibleKey = key;
+    });
+  }
+
+  private enterScreen(key: string, makeVisible: () => void): void {
+    const entry = this.cache.get(key) as ScreenEntry;
+    entry.ctrl.beforeEnter();
+    makeVisible();
+    this.publish();
+    this.deps.onUrl?.(buildUrl(stateDef(entry.state), entry.params));
+    entry.ctrl.enter();
+  }
+
+  private ensure(state: StateName, params: NavParams): string {
+    const key = screenKey(state, params);
+    if (!this.cache.has(key)) {
+      const ctrl = this.deps.createController(state, params);
+      this.cache.set(key, { key, state, params, ctrl });
+    }
+    return key;
+  }
+
+  private discardEntry(key: string): void {
+    const entry = this.cache.get(key);
+    if (!entry) return;
+    this.cache.delete(key);
+    entry.ctrl.discard();
+  }
+
+  private trimOutOfStack(): void {
+    const inStacks = new Set(Object.values(this.stacks).flat());
+    const loose = [...this.cache.values()].filter((e) => e.state !== 'login' && !inStacks.has(e.key));
+    for (const entry of loose.slice(0, Math.max(0, loose.length - OUT_OF_STACK_LIMIT))) this.discardEntry(entry.key);
+  }
+
+  private publish(): void {
+    const withBack = new Set<string>();
+    for (const stack of Object.values(this.stacks)) for (const key of stack.slice(1)) withBack.add(key);
+    this.snapshot = {
+      mode: this.mode,
+      ...(this.selectedTab ? { selectedTab: this.selectedTab } : {}),
+      ...(this.visibleKey ? { visibleKey: this.visibleKey } : {}),
+      entries: [...this.cache.values()],
+      withBack,
+    };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function emptyStacks(): Record<TabId, string[]> {
+  return { 'tab-lessons-schedule': [], 'tab-students': [], 'tab-settings': [] };
+}
+
+function rootOf(tab: TabId): StateName {
+  return (TABS.find((t) => t.id === tab) as (typeof TABS)[number]).root;
+}

@@ -1,0 +1,114 @@
+import type { NavParamInput, NavParams, StateName } from './ports';
+
+export type TabId = 'tab-lessons-schedule' | 'tab-students' | 'tab-settings';
+
+export interface StateDef {
+  readonly name: StateName;
+  /** Full URL pattern; segments starting with ":" are parameters. */
+  readonly url: string;
+  readonly tab?: TabId;
+  readonly root?: boolean;
+}
+
+export const STATES: readonly StateDef[] = [
+  { name: 'login', url: '/login' },
+  { name: 'app.lessonsSchedule', url: '/app/lessons-schedule', tab: 'tab-lessons-schedule', root: true },
+  { name: 'app.lessonDetails', url: '/app/lesson-details/:lessonId', tab: 'tab-lessons-schedule' },
+  { name: 'app.lesson-edit', url: '/app/lesson-edit/:lessonId', tab: 'tab-lessons-schedule' },
+  { name: 'app.lesson-add', url: '/app/lesson-add/:date', tab: 'tab-lessons-schedule' },
+  {
+    name: 'app.lesson-students-search',
+    url: '/app/lesson-students-search/:lessonId/:date/:isWaitingList',
+    tab: 'tab-lessons-schedule',
+  },
+  { name: 'app.students', url: '/app/students', tab: 'tab-students', root: true },
+  { name: 'app.student-edit', url: '/app/student-edit/:studentId', tab: 'tab-students' },
+  { name: 'app.student-details', url: '/app/student/:studentId', tab: 'tab-students' },
+  { name: 'app.student-tasks', url: '/app/student/:studentId/tasks', tab: 'tab-students' },
+  { name: 'app.student-subscriptions', url: '/app/student/:studentId/subscriptions', tab: 'tab-students' },
+  { name: 'app.student-add-subscription', url: '/app/student/:studentId/addsubscription', tab: 'tab-students' },
+  { name: 'app.settings', url: '/app/settings', tab: 'tab-settings', root: true },
+];
+
+export const TABS: readonly { id: TabId; root: StateName }[] = [
+  { id: 'tab-lessons-schedule', root: 'app.lessonsSchedule' },
+  { id: 'tab-students', root: 'app.students' },
+  { id: 'tab-settings', root: 'app.settings' },
+];
+
+export const FALLBACK_URL = '/app/lessons-schedule';
+
+const byName = new Map(STATES.map((s) => [s.name, s]));
+
+export function stateDef(name: StateName): StateDef {
+  const def = byName.get(name);
+  if (!def) throw new Error(`unknown state ${name}`);
+  return def;
+}
+
+export function paramNames(def: StateDef): string[] {
+  return def.url
+    .split('/')
+    .filter((s) => s.startsWith(':'))
+    .map((s) => s.slice(1));
+}
+
+/** Parameters travel as texts: a number as its decimal text, a truth value as "true"/"false". */
+export function toParams(def: StateDef, input: NavParamInput = {}): NavParams {
+  const params: Record<string, string | undefined> = {};
+  for (const name of paramNames(def)) {
+    const value = input[name];
+    params[name] = value === undefined || value === null ? undefined : String(value);
+  }
+  return params;
+}
+
+/** One screen per state and parameter values. */
+export function screenKey(name: StateName, params: NavParams): string {
+  return buildUrl(stateDef(name), params);
+}
+
+export function buildUrl(def: StateDef, params: NavParams): string {
+  return def.url
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? encodeSegment(params[segment.slice(1)] ?? '') : segment))
+    .join('/');
+}
+
+// Commas stay readable: dates travel as "2026,5,3".
+const encodeSegment = (value: string) => encodeURIComponent(value).replace(/%2C/gi, ',');
+
+/** The state and parameters a URL opens, or undefined when it matches no state. */
+export function matchUrl(url: string): { name: StateName; params: NavParams } | undefined {
+  const path = (url.split(/[?#]/)[0] ?? '').replace(/\/+$/, '') || '/';
+  const parts = path.split('/');
+  for (const def of STATES) {
+    const pattern = def.url.split('/');
+    // A missing last parameter ("/app/student-edit/") opens the state without it.
+    const fits =
+      pattern.length === parts.length ||
+      (pattern.length === parts.length + 1 && (pattern[pattern.length - 1] ?? '').startsWith(':'));
+    if (!fits) continue;
+    const params: Record<string, string | undefined> = {};
+    let ok = true;
+    for (let i = 0; i < pattern.length; i++) {
+      const p = pattern[i] as string;
+      const actual = parts[i];
+      if (p.startsWith(':')) {
+        if (actual !== undefined && actual.length > 0) {
+          try {
+            params[p.slice(1)] = decodeURIComponent(actual);
+          } catch {
+            ok = false;
+            break;
+          }
+        } else params[p.slice(1)] = undefined;
+      } else if (p !== actual) {
+        ok = false;
+        break;
+      }
+    }
+    if (ok) return { name: def.name, params };
+  }
+  return undefined;
+}

@@ -1,0 +1,45 @@
+import { type ComponentType, lazy } from 'react';
+import type { ScreenController } from '../app/Controller';
+import type { AppContext } from '../app/context';
+import type { NavParams, StateName } from '../app/ports';
+import { LessonDetailsCtrl } from '../controllers/LessonDetailsCtrl';
+import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
+import { LoginCtrl } from '../controllers/LoginCtrl';
+import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
+import { SettingsCtrl } from '../controllers/SettingsCtrl';
+
+export interface ScreenDefinition {
+  create(ctx: AppContext, params: NavParams): ScreenController;
+  // biome-ignore lint/suspicious/noExplicitAny: each view takes its own controller type
+  readonly View: ComponentType<{ ctrl: any }>;
+}
+
+const Placeholder = lazy(() => import('./PlaceholderScreen'));
+
+/** A state whose screen is not built yet: its title and an empty body. */
+function placeholder(title: string): ScreenDefinition {
+  return { create: () => new PlaceholderCtrl(title), View: Placeholder };
+}
+
+/** Controllers are created eagerly on navigation; each view's code loads on its first showing. */
+export const SCREENS: Record<StateName, ScreenDefinition> = {
+  login: { create: (ctx, p) => new LoginCtrl(ctx, p), View: lazy(() => import('./LoginScreen')) },
+  'app.lessonsSchedule': {
+    create: (ctx, p) => new LessonsScheduleCtrl(ctx, p),
+    View: lazy(() => import('./LessonsScheduleScreen')),
+  },
+  'app.lessonDetails': {
+    create: (ctx, p) => new LessonDetailsCtrl(ctx, p),
+    View: lazy(() => import('./LessonDetailsScreen')),
+  },
+  'app.lesson-edit': placeholder('עריכת שיעור'),
+  'app.lesson-add': placeholder('הוספת שיעור'),
+  'app.lesson-students-search': placeholder('הרשמת תלמידים'),
+  'app.students': placeholder('תלמידים'),
+  'app.student-edit': placeholder('הוסף תלמיד'),
+  'app.student-details': placeholder('פרטי תלמיד'),
+  'app.student-tasks': placeholder('משימות ללקוח'),
+  'app.student-subscriptions': placeholder('מנויים'),
+  'app.student-add-subscription': placeholder('הוסף מנוי'),
+  'app.settings': { create: (ctx, p) => new SettingsCtrl(ctx, p), View: lazy(() => import('./SettingsScreen')) },
+};

@@ -1,0 +1,12 @@
+/** The reply of most write requests. */
+export interface ServerReply {
+  Error?: boolean;
+  Message?: string;
+}
+
+/** One choice of a server-supplied option list; `Value` is compared as text. */
+export interface OptionItem {
+  Text?: string;
+  Value?: string | number | null;
+  Selected?: boolean;
+}

@@ -1,0 +1,62 @@
+import { createAppEvents } from '../app/appEvents';
+import type { AppContext, Services } from '../app/context';
+import { LocalStore, memoryBacking } from '../app/LocalStore';
+import { createAppValues } from '../app/observableValue';
+import { createSession } from '../app/session';
+import { systemClock, systemTimers } from '../app/system';
+import { createServices } from '../services';
+import { FakeApi } from './fakeApi';
+import { FakeDeviceInfo } from './fakeDeviceInfo';
+import { FakeLoading } from './fakeLoading';
+import { FakeLog } from './fakeLog';
+import { FakeNav } from './fakeNav';
+import { FakePopups } from './fakePopups';
+
+export interface KitOptions {
+  /** The store's content at start; a logged-in token by default. */
+  store?: Record<string, string>;
+  /** Files packaged with the app, by relative path. */
+  files?: Record<string, string>;
+  isDevice?: boolean;
+  /** Replace some services with fakes of the test's own. */
+  services?: Partial<Services>;
+}
+
+/**
+ * Every port a controller talks to, as fakes, with the real services over a scripted transport.
+ * Tests use Vitest's fake timers: the clock and one-shot timers are the system ones.
+ */
+export function buildKit(options: KitOptions = {}) {
+  const api = new FakeApi();
+  const popups = new FakePopups();
+  const loading = new FakeLoading();
+  const nav = new FakeNav();
+  const log = new FakeLog();
+  const events = createAppEvents();
+  const appValues = createAppValues();
+  const backing = memoryBacking(options.store ?? { tolvarToken: 'token-1' });
+  const store = new LocalStore(backing);
+  const session = createSession(store, nav);
+  const files = options.files ?? {};
+  const readAppFile = (path: string) =>
+    path in files ? Promise.resolve(files[path] as string) : Promise.reject(new Error(`no file ${path}`));
+  const services = { ...createServices({ api, store, appValues, log, readAppFile }), ...options.services };
+  const deviceInfo = new FakeDeviceInfo(options.isDevice ?? false);
+  const ctx: AppContext = {
+    services,
+    popups,
+    loading,
+    nav,
+    events,
+    clock: systemClock,
+    timers: systemTimers,
+    log,
+    store,
+    session,
+    appValues,
+    deviceInfo,
+  };
+  return { ctx, api, popups, loading, nav, log, events, appValues, store, backing, session, deviceInfo };
+}
+
+export type Kit = ReturnType<typeof buildKit>;
