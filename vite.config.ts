@@ -1,9 +1,35 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const resourcesDir = join(import.meta.dirname, 'src/resources');
+
+/** The app's packaged files (appInfo.json) are read at run time from ./resources/. */
+function appResources(): Plugin {
+  return {
+    name: 'app-resources',
+    configureServer(server) {
+      server.middlewares.use('/resources', (req, res, next) => {
+        const name = (req.url ?? '').replace(/^\//, '').split('?')[0] ?? '';
+        if (!readdirSync(resourcesDir).includes(name)) return next();
+        res.setHeader('Content-Type', name.endsWith('.json') ? 'application/json' : 'application/octet-stream');
+        res.end(readFileSync(join(resourcesDir, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of readdirSync(resourcesDir)) {
+        if (!name.endsWith('.json')) continue;
+        this.emitFile({ type: 'asset', fileName: `resources/${name}`, source: readFileSync(join(resourcesDir, name)) });
+      }
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
-  base: './',
+  plugins: [react(), appResources()],
+  // Absolute asset paths: screens live at deep URLs such as /app/lesson-details/12.
+  base: '/',
   server: { port: 5173, strictPort: true },
   build: {
     target: 'es2022',

@@ -53,7 +53,11 @@ export class Navigator implements Nav {
   private snapshot: NavSnapshot = { mode: 'none', entries: [], withBack: new Set() };
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: NavigatorDeps) {}
+  constructor(private readonly deps: NavigatorDeps) {
+    // Handed to buttons as they are.
+    this.back = this.back.bind(this);
+    this.selectTab = this.selectTab.bind(this);
+  }
 
   readonly getSnapshot = (): NavSnapshot => this.snapshot;
 

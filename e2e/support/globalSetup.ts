@@ -1,0 +1,68 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { TestProject } from 'vitest/node';
+
+const root = join(import.meta.dirname, '..', '..');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function waitForService(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in service exited with ${child.exitCode}`);
+    try {
+      const reply = await fetch(url);
+      if (reply.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in service did not start within 60 s');
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    dbPath: string;
+  }
+}
+
+/** Builds the app against a stand-in service of its own, on a free port with a fresh database. */
+export default async function setup(project: TestProject) {
+  const port = Number(process.env.E2E_PORT) || (await freePort());
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const outDir = join(root, 'e2e', 'artifacts', 'dist');
+  mkdirSync(outDir, { recursive: true });
+  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, VITE_API_BASE: baseUrl },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const dataDir = mkdtempSync(join(tmpdir(), 'studio-e2e-'));
+  const dbPath = join(dataDir, 'studio.sqlite');
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, STATIC_DIR: outDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  await waitForService(`${baseUrl}/manager/permissions`, child);
+  project.provide('baseUrl', baseUrl);
+  project.provide('dbPath', dbPath);
+  return async () => {
+    child.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 300));
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+}

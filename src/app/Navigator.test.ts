@@ -1,0 +1,235 @@
+import { describe, expect, it } from 'vitest';
+import type { ScreenController } from './Controller';
+import { Navigator } from './Navigator';
+import type { NavParams, StateName } from './ports';
+
+/** A screen that records the notifications it receives. */
+class Probe implements ScreenController {
+  readonly events: string[] = [];
+  constructor(
+    readonly state: StateName,
+    readonly params: NavParams,
+  ) {}
+  beforeEnter() {
+    this.events.push('beforeEnter');
+  }
+  enter() {
+    this.events.push('enter');
+  }
+  discard() {
+    this.events.push('discard');
+  }
+}
+
+function setup(loggedIn = true) {
+  const created: Probe[] = [];
+  const urls: string[] = [];
+  const auth = { loggedIn };
+  const nav = new Navigator({
+    createController: (state, params) => {
+      const probe = new Probe(state, params);
+      created.push(probe);
+      return probe;
+    },
+    isLoggedIn: () => auth.loggedIn,
+    onUrl: (url) => urls.push(url),
+  });
+  const screen = (state: StateName, index = 0) => created.filter((p) => p.state === state)[index] as Probe;
+  const visible = () => nav.getSnapshot().visibleKey;
+  return { nav, created, urls, auth, screen, visible };
+}
+
+describe('start URL, fallback and guard', () => {
+  it.each([
+    ['/app/lessons-schedule', true, '/app/lessons-schedule', 'shell'],
+    ['/nowhere/at/all', true, '/app/lessons-schedule', 'shell'],
+    ['/', true, '/app/lessons-schedule', 'shell'],
+    ['/app/settings', true, '/app/settings', 'shell'],
+    ['/app/lessons-schedule', false, '/login', 'login'],
+    ['/nowhere', false, '/login', 'login'],
+    ['/app/student/7/tasks', false, '/login', 'login'],
+    ['/login', true, '/login', 'login'],
+  ])('%s with logged in %s shows %s', (url, loggedIn, shown, mode) => {
+    const { nav, visible } = setup(loggedIn);
+    nav.openUrl(url);
+    expect(visible()).toBe(shown);
+    expect(nav.getSnapshot().mode).toBe(mode);
+  });
+
+  it('a guarded state never creates its screen when logged out', () => {
+    const { nav, created } = setup(false);
+    nav.openUrl('/app/lesson-details/5');
+    expect(created.map((p) => p.state)).toEqual(['login']);
+  });
+
+  it('a deep URL opens its state in its tab with the root beneath it', () => {
+    const { nav, visible, screen } = setup();
+    nav.openUrl('/app/lesson-details/5');
+    expect(visible()).toBe('/app/lesson-details/5');
+    expect(screen('app.lessonDetails').params).toEqual({ lessonId: '5' });
+    expect(nav.getSnapshot().selectedTab).toBe('tab-lessons-schedule');
+    expect(nav.canGoBack('/app/lesson-details/5')).toBe(true);
+    nav.back();
+    expect(visible()).toBe('/app/lessons-schedule');
+  });
+
+  it.each([
+    ['/app/lesson-add/2026,5,3', 'app.lesson-add', { date: '2026,5,3' }],
+    ['/app/lesson-students-search/9/2026,5,3/true', 'app.lesson-students-search', { lessonId: '9', date: '2026,5,3', isWaitingList: 'true' }],
+    ['/app/student/12/subscriptions', 'app.student-subscriptions', { studentId: '12' }],
+    ['/app/student-edit/', 'app.student-edit', { studentId: undefined }],
+    ['/app/student-edit', 'app.student-edit', { studentId: undefined }],
+  ] as const)('%s opens %s', (url, state, params) => {
+    const { nav, screen } = setup();
+    nav.openUrl(url);
+    expect(screen(state).params).toEqual(params);
+  });
+});
+
+describe('screen notifications', () => {
+  it('a screen is entered on its first showing, on a return by back and on tab reselection', () => {
+    const { nav, screen } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    const schedule = screen('app.lessonsSchedule');
+    expect(schedule.events).toEqual(['beforeEnter', 'enter']);
+
+    nav.go('app.lessonDetails', { lessonId: 17 });
+    const details = screen('app.lessonDetails');
+    expect(details.params).toEqual({ lessonId: '17' });
+    expect(details.events).toEqual(['beforeEnter', 'enter']);
+
+    nav.selectTab('tab-settings');
+    nav.selectTab('tab-lessons-schedule');
+    expect(details.events).toEqual(['beforeEnter', 'enter', 'beforeEnter', 'enter']);
+
+    nav.back();
+    expect(details.events.at(-1)).toBe('discard');
+    expect(schedule.events).toEqual(['beforeEnter', 'enter', 'beforeEnter', 'enter']);
+  });
+
+  it('a screen left by back is discarded and its state shown again is a new screen', () => {
+    const { nav, screen } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 3 });
+    nav.back();
+    nav.go('app.lessonDetails', { lessonId: 3 });
+    expect(screen('app.lessonDetails', 0).events.at(-1)).toBe('discard');
+    expect(screen('app.lessonDetails', 1).events).toEqual(['beforeEnter', 'enter']);
+  });
+
+  it('the same state with other parameter values is another screen', () => {
+    const { nav, created } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 3 });
+    nav.go('app.lessonDetails', { lessonId: 4 });
+    expect(created.filter((p) => p.state === 'app.lessonDetails').map((p) => p.params.lessonId)).toEqual(['3', '4']);
+  });
+
+  it('tapping the tab already shown changes nothing', () => {
+    const { nav, screen } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.selectTab('tab-lessons-schedule');
+    expect(screen('app.lessonsSchedule').events).toEqual(['beforeEnter', 'enter']);
+  });
+});
+
+describe('navigation with back disabled', () => {
+  it('to a root state shows the retained root screen again, entered, without a back button', () => {
+    const { nav, screen, created, visible } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    nav.go('app.lesson-add', { date: '2026,5,3' });
+    nav.goRoot('app.lessonsSchedule');
+    expect(created.filter((p) => p.state === 'app.lessonsSchedule')).toHaveLength(1);
+    expect(screen('app.lessonsSchedule').events.filter((e) => e === 'enter')).toHaveLength(2);
+    expect(visible()).toBe('/app/lessons-schedule');
+    expect(nav.canGoBack('/app/lessons-schedule')).toBe(false);
+  });
+
+  it('keeps the screens that left the stack: shown again they keep their controller', () => {
+    const { nav, screen, created } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    nav.goRoot('app.lessonsSchedule');
+    expect(screen('app.lessonDetails').events).not.toContain('discard');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    expect(created.filter((p) => p.state === 'app.lessonDetails')).toHaveLength(1);
+  });
+
+  it('to a state that is not a root makes it the first of its stack, with no back button', () => {
+    const { nav, visible } = setup();
+    nav.openUrl('/app/students');
+    nav.go('app.student-details', { studentId: 8 });
+    nav.goRoot('app.student-tasks', { studentId: 8 });
+    expect(visible()).toBe('/app/student/8/tasks');
+    expect(nav.canGoBack('/app/student/8/tasks')).toBe(false);
+    nav.back();
+    expect(visible()).toBe('/app/student/8/tasks');
+  });
+});
+
+describe('stacks per tab', () => {
+  it('selecting a tab shows the top of its stack as it was left', () => {
+    const { nav, visible } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    nav.selectTab('tab-students');
+    expect(visible()).toBe('/app/students');
+    nav.go('app.student-details', { studentId: 2 });
+    nav.selectTab('tab-lessons-schedule');
+    expect(visible()).toBe('/app/lesson-details/5');
+    nav.selectTab('tab-students');
+    expect(visible()).toBe('/app/student/2');
+  });
+
+  it('the URL follows the visible screen', () => {
+    const { nav, urls } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lesson-add', { date: '2026,12,22' });
+    nav.back();
+    expect(urls).toEqual(['/app/lessons-schedule', '/app/lesson-add/2026,12,22', '/app/lessons-schedule']);
+  });
+
+  it('a root screen never shows a back button and back there does nothing', () => {
+    const { nav, visible, screen } = setup();
+    nav.openUrl('/app/settings');
+    nav.back();
+    expect(visible()).toBe('/app/settings');
+    expect(screen('app.settings').events).toEqual(['beforeEnter', 'enter']);
+  });
+});
+
+describe('clearing the screen cache (logouts)', () => {
+  it('discards every screen, and after the next login every screen starts anew', () => {
+    const { nav, created, auth, visible } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    nav.selectTab('tab-settings');
+    const before = [...created];
+
+    auth.loggedIn = false;
+    nav.clearCache();
+    nav.go('login');
+    expect(visible()).toBe('/login');
+    expect(before.every((p) => p.events.at(-1) === 'discard')).toBe(true);
+    expect(nav.getSnapshot().entries.map((e) => e.state)).toEqual(['login']);
+
+    auth.loggedIn = true;
+    nav.go('app.lessonsSchedule');
+    const schedules = created.filter((p) => p.state === 'app.lessonsSchedule');
+    expect(schedules).toHaveLength(2);
+    expect(schedules[1]?.events).toEqual(['beforeEnter', 'enter']);
+    expect(nav.canGoBack('/app/lessons-schedule')).toBe(false);
+  });
+
+  it('the login screen is retained like any screen and replaced after a logout', () => {
+    const { nav, created, auth } = setup(false);
+    nav.openUrl('/login');
+    auth.loggedIn = true;
+    nav.go('app.lessonsSchedule');
+    nav.clearCache();
+    auth.loggedIn = false;
+    nav.go('login');
+    expect(created.filter((p) => p.state === 'login')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,95 @@
+import { AppCtrl } from '../controllers/AppCtrl';
+import { createPushClient } from '../platform/pushClient';
+import { readAppFile } from '../platform/appFiles';
+import { apiBaseUrl, requestTimeoutMs } from '../platform/config';
+import { createDeviceInfo, readDeviceId } from '../platform/deviceInfo';
+import { createFetchHttp } from '../platform/http';
+import { browserLocation } from '../platform/location';
+import { isDevice } from '../platform/runtime';
+import { loadStoreBacking } from '../platform/storage';
+import { onHardwareBack, prepareSystemBars } from '../platform/systemBars';
+import { SCREENS } from '../screens/registry';
+import { createServices } from '../services';
+import { createTolvarApi } from '../services/tolvarApi';
+import { createAppEvents } from './appEvents';
+import type { AppContext } from './context';
+import { LocalStore } from './LocalStore';
+import { LoadingFlag } from './loading';
+import { Navigator } from './Navigator';
+import { createAppValues } from './observableValue';
+import { PopupService } from './popups';
+import { initPushwoosh } from './pushRegistration';
+import { createSession } from './session';
+import { startUp } from './startup';
+import { consoleLog, systemClock, systemTimers } from './system';
+
+/** The composition root: every port built once, the store read before the first screen. */
+export async function composeApp() {
+  const onDevice = isDevice();
+  const store = new LocalStore(await loadStoreBacking(onDevice));
+  const log = consoleLog;
+  const appValues = createAppValues();
+  const popups = new PopupService(log);
+  const loading = new LoadingFlag();
+  const events = createAppEvents();
+  const deviceInfo = createDeviceInfo();
+  const api = createTolvarApi({
+    http: createFetchHttp(),
+    store,
+    baseUrl: apiBaseUrl(onDevice),
+    timeoutMs: requestTimeoutMs(),
+  });
+  const services = createServices({ api, store, appValues, log, readAppFile });
+
+  let ctx: AppContext | undefined;
+  const navigator = new Navigator({
+    createController: (state, params) => SCREENS[state].create(ctx as AppContext, params),
+    isLoggedIn: () => store.isLoggedIn(),
+    onUrl: (url) => browserLocation.replace(url),
+  });
+  const session = createSession(store, navigator);
+  ctx = {
+    services,
+    popups,
+    loading,
+    nav: navigator,
+    events,
+    clock: systemClock,
+    timers: systemTimers,
+    log,
+    store,
+    session,
+    appValues,
+    deviceInfo,
+  };
+  const appCtrl = new AppCtrl(ctx);
+  const pushClient = createPushClient(onDevice);
+
+  const start = () =>
+    startUp({
+      openStartUrl: () => navigator.openUrl(browserLocation.current()),
+      ready: () => deviceInfo.ready(),
+      prepareSystemBars: async () => {
+        await prepareSystemBars(onDevice);
+        await onHardwareBack(onDevice, () => {
+          if (!popups.dismissTop()) navigator.back();
+        });
+      },
+      store,
+      appValues,
+      userService: services.userService,
+      generalService: services.generalService,
+      initPushwoosh: () =>
+        initPushwoosh({
+          isDevice: onDevice,
+          store,
+          appValues,
+          pushClient,
+          readDeviceId,
+          userService: services.userService,
+          log,
+        }),
+    });
+
+  return { navigator, appCtrl, popups, loading, ctx, start };
+}

@@ -1,0 +1,181 @@
+import type { RequestFailure } from '../services/transport';
+import type {
+  ActionSheetRequest,
+  ButtonStyle,
+  ChoiceRequest,
+  ConfirmRequest,
+  DebugLog,
+  Popups,
+  PopupText,
+} from './ports';
+import { popupLines } from './popupText';
+
+export interface PopupButtonView {
+  readonly text: string;
+  readonly style: ButtonStyle;
+  readonly value: unknown;
+}
+
+/** One popup as the host draws it: plain text lines, never markup. */
+export interface PopupView {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly title?: string;
+  readonly lines: readonly string[];
+  readonly buttons: readonly PopupButtonView[];
+  readonly stacked: boolean;
+  /** What closing it without a button (backdrop, hardware back) answers. */
+  readonly dismissValue: unknown;
+}
+
+const OK = 'אישור';
+const ERROR_TITLE = 'שגיאה';
+const ERROR_TEXT = 'התרחשה שגיאה';
+
+function memberText(data: unknown, member: string): string {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return '';
+  const value = (data as Record<string, unknown>)[member];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/**
+ * The app-wide popups. Requests queue up, so a popup asked for while another is open still
+ * reaches the user once the first is closed.
+ */
+export class PopupService implements Popups {
+  private queue: Array<{ view: PopupView; resolve: (value: unknown) => void }> = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: readonly PopupView[] = [];
+
+  constructor(private readonly log: DebugLog) {}
+
+  readonly getSnapshot = (): readonly PopupView[] => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  alert(text: PopupText, title?: string): void {
+    this.message(text, title === '' ? undefined : title);
+  }
+
+  alertErrorText(text: PopupText, title?: string): void {
+    this.message(text, title === undefined || title === '' ? ERROR_TITLE : title);
+  }
+
+  alertError(failure: RequestFailure): void {
+    // Status and body only: the request's headers, and with them the token, never reach the log.
+    this.log.debug(`request failed: ${safeJson({ status: failure.status, data: failure.data })}`);
+    const hasBody = failure.data !== undefined && failure.data !== null && failure.data !== '';
+    if (hasBody) this.message(memberText(failure.data, 'ExceptionMessage'), memberText(failure.data, 'Message'));
+    else this.message(ERROR_TEXT, ERROR_TITLE);
+  }
+
+  confirm(request: ConfirmRequest): Promise<boolean> {
+    return this.open<boolean>({
+      kind: 'dialog',
+      title: request.title,
+      text: request.text,
+      buttons: [
+        { ...request.cancel, value: false },
+        { ...request.confirm, value: true },
+      ],
+      stacked: false,
+      dismissValue: false,
+    });
+  }
+
+  choose(request: ChoiceRequest): Promise<number | null> {
+    return this.open<number | null>({
+      kind: 'dialog',
+      title: request.title,
+      text: request.text,
+      buttons: request.buttons.map((text, index) => ({ text, style: 'neutral' as const, value: index })),
+      stacked: request.stacked ?? false,
+      dismissValue: null,
+    });
+  }
+
+  actionSheet(request: ActionSheetRequest): Promise<number | null> {
+    return this.open<number | null>({
+      kind: 'sheet',
+      title: undefined,
+      text: [],
+      buttons: [
+        ...request.buttons.map((text, index) => ({ text, style: 'neutral' as const, value: index })),
+        { text: request.cancelText, style: 'primary' as const, value: null },
+      ],
+      stacked: true,
+      dismissValue: null,
+    });
+  }
+
+  /** Closes a popup with a button's value (or its dismiss value). */
+  close(id: number, value: unknown): void {
+    const at = this.queue.findIndex((p) => p.view.id === id);
+    if (at < 0) return;
+    const [entry] = this.queue.splice(at, 1);
+    this.publish();
+    entry?.resolve(value);
+  }
+
+  /** Closes the popup shown first, as a dismissal; false when none is open. */
+  dismissTop(): boolean {
+    const top = this.queue[0];
+    if (!top) return false;
+    this.close(top.view.id, top.view.dismissValue);
+    return true;
+  }
+
+  private message(text: PopupText, title: string | undefined): void {
+    void this.open({
+      kind: 'dialog',
+      title,
+      text,
+      buttons: [{ text: OK, style: 'primary', value: undefined }],
+      stacked: false,
+      dismissValue: undefined,
+    });
+  }
+
+  private open<T>(spec: {
+    kind: PopupView['kind'];
+    title: string | undefined;
+    text: PopupText;
+    buttons: PopupButtonView[];
+    stacked: boolean;
+    dismissValue: unknown;
+  }): Promise<T> {
+    return new Promise<T>((resolve) => {
+      const view: PopupView = {
+        id: this.nextId++,
+        kind: spec.kind,
+        ...(spec.title ? { title: popupLines(spec.title).join(' ') } : {}),
+        lines: popupLines(spec.text),
+        buttons: spec.buttons,
+        stacked: spec.stacked,
+        dismissValue: spec.dismissValue,
+      };
+      this.queue.push({ view, resolve: resolve as (value: unknown) => void });
+      this.publish();
+    });
+  }
+
+  private publish(): void {
+    this.snapshot = this.queue.map((p) => p.view);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,21 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme.css';
+import { composeApp } from './app/composeApp';
+import { AppShell } from './screens/shell/AppShell';
+
+setupIonicReact({ mode: 'ios' });
+
+async function main(): Promise<void> {
+  const app = await composeApp();
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <AppShell navigator={app.navigator} appCtrl={app.appCtrl} popups={app.popups} loading={app.loading} />,
+  );
+  await app.start();
+}
+
+void main();

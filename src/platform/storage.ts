@@ -1,0 +1,62 @@
+import { Preferences } from '@capacitor/preferences';
+import type { StoreBacking } from '../app/LocalStore';
+import type { StoreKey } from '../app/ports';
+
+const KEYS: readonly StoreKey[] = [
+  'tolvarStudioId',
+  'tolvarToken',
+  'tolvarStudioName',
+  'tolvarUserId',
+  'tolvarUsername',
+  'tolvarUserPermissions',
+  'registerForPush',
+  'pushToken',
+];
+
+/** On a device the login token lives in the platform's secure storage (Keychain / Keystore). */
+const SECRET_KEYS: ReadonlySet<StoreKey> = new Set(['tolvarToken']);
+
+interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+const preferences: TextStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+async function secureStore(): Promise<TextStore> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return {
+    get: (key) => SecureStorage.getItem(key),
+    set: (key, value) => SecureStorage.setItem(key, value),
+  };
+}
+
+/**
+ * Reads every key into memory once, before the first screen, so that the store's reads are
+ * immediate; writes are persisted one after another in the order they were made.
+ */
+export async function loadStoreBacking(isDevice: boolean): Promise<StoreBacking> {
+  const secure = isDevice ? await secureStore() : preferences;
+  const storeFor = (key: StoreKey) => (SECRET_KEYS.has(key) ? secure : preferences);
+  const initial = new Map<string, string>();
+  await Promise.all(
+    KEYS.map(async (key) => {
+      try {
+        const value = await storeFor(key).get(key);
+        if (value !== null && value !== undefined) initial.set(key, value);
+      } catch {
+        // An unreadable key counts as never written.
+      }
+    }),
+  );
+  let queue: Promise<void> = Promise.resolve();
+  return {
+    initial,
+    persist(key, value) {
+      queue = queue.then(() => storeFor(key).set(key, value)).catch(() => {});
+    },
+  };
+}
