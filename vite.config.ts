@@ -34,11 +34,14 @@ export default defineConfig({
   build: {
     target: 'es2022',
     outDir: 'dist',
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements only when used; declaring them
         // free of side effects lets the unused ones drop out of the bundle.
         moduleSideEffects: (id) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // @ionic/react builds a few wrappers (tabs, router outlet, nav) with unannotated calls at
+        // module level; they are pure, and the app uses none of them.
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent'],
       },
     },
   },

@@ -1,6 +1,185 @@
+import {
+  IonButton,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { LessonDetailsCtrl } from '../controllers/LessonDetailsCtrl';
+import { formatShortDate } from '../services/dates';
+import type { LessonDetails, LessonStudent } from '../services/lessonRecords';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { useCtrlState } from './frame/ScreenMeta';
+import { MarkIcon } from './lessons/AttendanceMark';
+import { StudentRow } from './lessons/StudentRow';
+import './LessonDetailsScreen.css';
 
-export default function LessonDetailsScreen(_props: { ctrl: LessonDetailsCtrl }) {
-  return <ScreenFrame title="פרטי שיעור" />;
+type CardRow = readonly [label: string, value: ReactNode];
+
+function cardRows(lesson: LessonDetails, past: boolean): CardRow[] {
+  const day = formatShortDate(lesson.StartDate);
+  return past
+    ? [
+        ['יום:', day],
+        ['משעה:', lesson.StartTime],
+        ['עד שעה:', lesson.EndTime],
+        ['שיעור:', lesson.TypeName],
+        ['רמת קושי:', lesson.LevelName],
+        ['מדריכ/ה:', lesson.Instructor],
+        ["מקס' משתתפים:", lesson.NumParticipants],
+      ]
+    : [
+        ['שיעור:', lesson.TypeName],
+        ['מועד השיעור:', day],
+        ['שעת התחלה:', lesson.StartTime],
+        ['תדירות:', lesson.FrequencyName],
+        ["מקס' משתתפים:", lesson.NumParticipants],
+        ['רמת קושי:', lesson.LevelName],
+        ['חדר:', lesson.RoomName],
+      ];
+}
+
+function LessonCard({
+  lesson,
+  past,
+  registeredCount,
+}: {
+  lesson: LessonDetails;
+  past: boolean;
+  registeredCount: number;
+}) {
+  return (
+    <div className="lesson-card" data-testid="lesson-card">
+      {cardRows(lesson, past).map(([label, value]) => (
+        <div className="lesson-card-row" key={label}>
+          <b>{label}</b> <span>{value}</span>
+        </div>
+      ))}
+      {past && (
+        <>
+          <div className="lesson-card-row" data-testid="registered-count">{`${registeredCount} תלמידים רשומים`}</div>
+          {lesson.Description && (
+            <>
+              <hr className="lesson-card-rule" />
+              <div>
+                <b>תיאור:</b>
+              </div>
+              <div className="lesson-description">{lesson.Description}</div>
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+}
+
+function AttendanceLegend() {
+  return (
+    <div className="attendance-legend" data-testid="attendance-legend">
+      <div className="attendance-legend-title">מקרא נוכחות</div>
+      <div className="attendance-legend-line">
+        <MarkIcon mark="absent" /> <span>לא השתתף ולא חויב</span>
+      </div>
+      <div className="attendance-legend-line">
+        <MarkIcon mark="present" /> <span>השתתף וחויב</span>
+      </div>
+      <div className="attendance-legend-line">
+        <MarkIcon mark="charged" /> <span>לא השתתף וחויב</span>
+      </div>
+    </div>
+  );
+}
+
+export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl }) {
+  const { lesson } = useCtrlState(ctrl);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void ctrl.refreshLessonDetails().finally(() => event.detail.complete());
+  };
+
+  if (!lesson) return <ScreenFrame title="פרטי שיעור" />;
+
+  const past = !lesson.CanEdit;
+  const registered = lesson.RegisteredStudents ?? [];
+  const waiting = past ? [] : (lesson.HoldStudents ?? []);
+  const rowClick = (student: LessonStudent) => ctrl.lessonStudentClicked(student);
+  const row = (student: LessonStudent, index: number, isWaiting: boolean) => (
+    <StudentRow
+      // Rows keep their reply order between loads; student ids need not be unique.
+      key={index}
+      student={student}
+      waiting={isWaiting}
+      past={past}
+      onRowClick={rowClick}
+      onCellClick={(s) => void (past ? ctrl.changeStudentStatus(s) : ctrl.showStudentActions(s, isWaiting))}
+    />
+  );
+
+  return (
+    <ScreenFrame title="פרטי שיעור" contentClassName="lesson-details">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {past && (
+        <h2 className="past-heading" data-testid="past-heading">
+          שיעור עבר
+        </h2>
+      )}
+      <LessonCard lesson={lesson} past={past} registeredCount={registered.length} />
+      <div className="lesson-buttons">
+        {past ? (
+          <IonButton
+            expand="block"
+            onClick={() => void ctrl.confirmAllowEditStudents()}
+            data-testid="register-students"
+          >
+            רשום תלמידים לשיעור
+          </IonButton>
+        ) : (
+          <>
+            <IonButton expand="block" onClick={() => ctrl.goToLessonEdit()} data-testid="edit-lesson">
+              ערוך שיעור
+            </IonButton>
+            <IonButton
+              expand="block"
+              onClick={() => ctrl.goToLessonStudentsSearch(false)}
+              data-testid="register-students"
+            >
+              רשום תלמידים לשיעור
+            </IonButton>
+            <IonButton
+              expand="block"
+              onClick={() => ctrl.goToLessonStudentsSearch(true)}
+              data-testid="register-waiting-list"
+            >
+              רשום תלמידים לרשימת המתנה
+            </IonButton>
+          </>
+        )}
+      </div>
+      {past && <AttendanceLegend />}
+      <IonList className="lesson-students">
+        {registered.length === 0 ? (
+          <IonItem data-testid="no-students">
+            <IonLabel>אין תלמידים רשומים</IonLabel>
+          </IonItem>
+        ) : (
+          <>
+            <IonItemDivider data-testid="registered-divider">{past ? 'עדכון נוכחות' : 'תלמידים רשומים'}</IonItemDivider>
+            {registered.map((s, i) => row(s, i, false))}
+          </>
+        )}
+        {waiting.length > 0 && (
+          <>
+            <IonItemDivider data-testid="waiting-divider">תלמידים בהמתנה</IonItemDivider>
+            {waiting.map((s, i) => row(s, i, true))}
+          </>
+        )}
+      </IonList>
+    </ScreenFrame>
+  );
 }

@@ -1,6 +1,161 @@
-import type { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import {
+  FILTER_STEP_PX,
+  filterCellColour,
+  filterCellWidth,
+  type LessonsScheduleCtrl,
+} from '../controllers/LessonsScheduleCtrl';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { useCtrlState } from './frame/ScreenMeta';
+import { LessonBadge } from './lessons/LessonBadge';
+import './LessonsScheduleScreen.css';
 
-export default function LessonsScheduleScreen(_props: { ctrl: LessonsScheduleCtrl }) {
-  return <ScreenFrame title="לוח שיעורים" />;
+export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleCtrl }) {
+  const state = useCtrlState(ctrl);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const listTopRef = useRef<HTMLDivElement>(null);
+  const filters = state.lessonFilters ?? [];
+  const width = filterCellWidth(filters.length);
+
+  const { stripScroll, listScrollTopSeq } = state;
+  useEffect(() => {
+    const strip = stripRef.current;
+    if (!stripScroll || !strip) return;
+    const options: ScrollToOptions = { left: stripScroll.x, behavior: stripScroll.animated ? 'smooth' : 'auto' };
+    if (stripScroll.mode === 'to') strip.scrollTo(options);
+    else strip.scrollBy(options);
+  }, [stripScroll]);
+
+  useEffect(() => {
+    if (listScrollTopSeq === 0) return;
+    const content = listTopRef.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
+    void content?.scrollToTop(300);
+  }, [listScrollTopSeq]);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void ctrl.refreshLessons().finally(() => event.detail.complete());
+  };
+
+  const fixed = (
+    <div className="schedule-fixed">
+      <div className="filter-row" dir="ltr">
+        <button
+          type="button"
+          className="filter-arrow"
+          onClick={() => ctrl.filterScrollBy(-FILTER_STEP_PX)}
+          aria-label="גלילה שמאלה"
+          data-testid="filter-scroll-left"
+        >
+          <IonIcon icon={arrowBack} flipRtl={false} />
+        </button>
+        <div className="filter-strip" ref={stripRef} data-testid="filter-strip">
+          {filters.map((f, index) => (
+            <button
+              type="button"
+              // Filter names may repeat; the position tells the cells apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: cells are replaced whole on every load
+              key={index}
+              className={f.filter === state.activeFilter ? 'filter-cell active' : 'filter-cell'}
+              style={{ width, borderTopColor: filterCellColour(index) }}
+              onClick={() => ctrl.filterLessons(f.filter)}
+              data-testid="filter-cell"
+              data-filter={f.filter}
+            >
+              {f.filter}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="filter-arrow"
+          onClick={() => ctrl.filterScrollBy(FILTER_STEP_PX)}
+          aria-label="גלילה ימינה"
+          data-testid="filter-scroll-right"
+        >
+          <IonIcon icon={arrowForward} flipRtl={false} />
+        </button>
+      </div>
+      <div className="day-row">
+        <button
+          type="button"
+          className="day-link"
+          style={{ visibility: state.hasPrevDate ? 'visible' : 'hidden' }}
+          onClick={() => ctrl.prevDate()}
+          data-testid="prev-date"
+        >
+          <IonIcon icon={chevronForward} flipRtl={false} />
+          <span>הקודם</span>
+        </button>
+        <div className="day-caption" data-testid="day-caption">
+          {state.caption}
+        </div>
+        <button
+          type="button"
+          className="day-link"
+          style={{ visibility: state.hasNextDate ? 'visible' : 'hidden' }}
+          onClick={() => ctrl.nextDate()}
+          data-testid="next-date"
+        >
+          <span>הבא</span>
+          <IonIcon icon={chevronBack} flipRtl={false} />
+        </button>
+      </div>
+    </div>
+  );
+
+  const lessons = state.lessons;
+  return (
+    <ScreenFrame
+      title="לוח שיעורים"
+      buttons={
+        <IonButton onClick={() => ctrl.addLesson()} data-testid="add-lesson">
+          הוסף
+        </IonButton>
+      }
+      fixed={fixed}
+      contentClassName="lessons-schedule"
+    >
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div ref={listTopRef} />
+      {lessons && lessons.length === 0 && (
+        <div className="no-lessons" data-testid="no-lessons">
+          אין שיעורים בתאריך זה
+        </div>
+      )}
+      {lessons && lessons.length > 0 && (
+        <IonList data-testid="lesson-list">
+          {lessons.map((row, index) => (
+            <IonItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: a lesson id may repeat within a day's reply
+              key={`${row.lessonid}-${index}`}
+              button
+              detail={false}
+              onClick={() => ctrl.openLessonDetails(row)}
+              data-testid="lesson-row"
+              data-lessonid={String(row.lessonid ?? '')}
+            >
+              <div className="lesson-row">
+                <LessonBadge row={row} />
+                <span className="lesson-time">{row.time}</span>
+                <span className="lesson-name">{row.name}</span>
+                <IonIcon className="lesson-chevron" icon={chevronBack} flipRtl={false} />
+              </div>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+    </ScreenFrame>
+  );
 }

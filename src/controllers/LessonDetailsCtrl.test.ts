@@ -1,0 +1,362 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LessonDetails, LessonStudent } from '../services/lessonRecords';
+import { buildKit, type Kit } from '../testing/buildContext';
+import { flush } from '../testing/fakeApi';
+import { createLessonDetails, createLessonStudent } from '../testing/lessonFixtures';
+import { attendanceMark, LessonDetailsCtrl, nextAttendanceStatus } from './LessonDetailsCtrl';
+
+const LOAD = 'GET manager/lesson/17';
+const ATTEND = 'POST manager/updatestudentattend';
+
+let kit: Kit;
+let ctrl: LessonDetailsCtrl;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  kit = buildKit();
+  ctrl = new LessonDetailsCtrl(kit.ctx, { lessonId: '17' });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function open(lesson: LessonDetails): Promise<void> {
+  ctrl.enter();
+  kit.api.reply(LOAD, lesson);
+  await flush();
+}
+
+const registered = (i = 0): LessonStudent => ctrl.state.lesson?.RegisteredStudents?.[i] as LessonStudent;
+const waiting = (i = 0): LessonStudent => ctrl.state.lesson?.HoldStudents?.[i] as LessonStudent;
+
+describe('loading', () => {
+  it('shows the indicator on enter, then the lesson with fresh rows, and makes it current', async () => {
+    const lesson = createLessonDetails({
+      RegisteredStudents: [createLessonStudent({ ShowComments: true, IsLoading: true } as LessonStudent)],
+    });
+    ctrl.enter();
+    expect(kit.loading.visible).toBe(true);
+    expect(ctrl.state.lesson).toBeUndefined();
+    kit.api.reply(LOAD, lesson);
+    await flush();
+    expect(ctrl.state.lessonId).toBe('17');
+    expect(registered()).toMatchObject({ ShowComments: false, IsLoading: false });
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBe(lesson);
+    expect(kit.loading.visible).toBe(false);
+  });
+
+  it('loads quietly on pull-to-refresh and settles when done', async () => {
+    const pending = ctrl.refreshLessonDetails();
+    expect(kit.loading.history).toEqual([]);
+    kit.api.reply(LOAD, createLessonDetails());
+    await pending;
+    expect(ctrl.state.lesson).toBeDefined();
+  });
+
+  it.each([
+    [401, true],
+    [500, false],
+  ])('keeps the lesson shown when a reload fails with %i (logs out: %s)', async (status, logsOut) => {
+    await open(createLessonDetails({ TypeName: 'א' }));
+    const failure = { status, data: { Message: 'm' } };
+    const pending = ctrl.refreshLessonDetails();
+    kit.api.failWith(LOAD, failure);
+    await pending;
+    expect(ctrl.state.lesson?.TypeName).toBe('א');
+    expect(kit.nav.calls.length > 0).toBe(logsOut);
+    expect(kit.popups.messages).toEqual(logsOut ? [] : [{ kind: 'alertError', failure }]);
+  });
+});
+
+describe('requests on a student', () => {
+  const cases = [
+    ['deleteStudentFromLesson', '/manager/deletestudentfromlesson', 'הרשמה לשיעור', 'alertErrorText'],
+    ['updateNotReach', '/manager/updatenotreach', 'עדכון אי הגעה', 'alertErrorText'],
+    ['cancelNotReach', '/manager/cancelnotreach', 'ביטול אי הגעה', 'alertErrorText'],
+    ['cancelStudentForWaitingList', '/manager/cancelstudentforwaitinglist', 'הרשמה לשיעור', 'alert'],
+  ] as const;
+
+  beforeEach(async () => {
+    await open(createLessonDetails({ RegisteredStudents: [createLessonStudent({ StudentID: 5 })] }));
+    kit.api.sent.length = 0;
+  });
+
+  it.each(cases)('%s reloads and shows the message under its title', async (step, path, title) => {
+    const pending = ctrl[step](registered());
+    expect(kit.loading.visible).toBe(true);
+    expect(kit.api.sent[0]).toMatchObject({ path, body: { StudentID: 5, LessonID: '17' } });
+    kit.api.reply(path, { Error: false, Message: 'בוצע\nבהצלחה' });
+    await pending;
+    expect(kit.api.open).toEqual([LOAD]);
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.popups.messages).toEqual([{ kind: 'alert', text: 'בוצע\nבהצלחה', title }]);
+  });
+
+  it.each(cases)('%s refused still reloads and shows the message with %s', async (step, path, title, kind) => {
+    const pending = ctrl[step](registered());
+    kit.api.reply(path, { Error: true, Message: 'לא ניתן' });
+    await pending;
+    expect(kit.api.open).toEqual([LOAD]);
+    expect(kit.popups.messages).toEqual([{ kind, text: 'לא ניתן', title }]);
+  });
+
+  it.each(cases)('%s failing with 401 shows the error and stays logged in', async (step, path) => {
+    const failure = { status: 401, data: { Message: 'token' } };
+    const pending = ctrl[step](registered());
+    kit.api.failWith(path, failure);
+    await pending;
+    expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure }]);
+    expect(kit.nav.calls).toEqual([]);
+    expect(kit.api.open).toEqual([]);
+    expect(kit.loading.visible).toBe(false);
+  });
+});
+
+describe('action sheets', () => {
+  it.each([
+    [false, 'עדכן אי הגעה', 'POST /manager/updatenotreach'],
+    [true, 'ביטול אי הגעה', 'POST /manager/cancelnotreach'],
+  ])('with IsNotReach %s offers "%s", which runs at once', async (IsNotReach, button, path) => {
+    await open(createLessonDetails({ RegisteredStudents: [createLessonStudent({ IsNotReach })] }));
+    void ctrl.openStudentActions(registered());
+    expect(kit.popups.current().request).toEqual({ buttons: ['הסר תלמיד מהשיעור', button], cancelText: 'ביטול' });
+    kit.popups.tap(button);
+    await flush();
+    expect(kit.popups.open).toEqual([]);
+    expect(kit.api.open).toEqual([path]);
+  });
+
+  it('asks before removing a student, and sends nothing on cancel', async () => {
+    await open(createLessonDetails());
+    void ctrl.openStudentActions(registered());
+    kit.popups.tap('הסר תלמיד מהשיעור');
+    await flush();
+    expect(kit.popups.current().request).toMatchObject({
+      title: 'הרשמה לשיעור',
+      text: 'האם ברצונך למחוק הרשמה של התלמיד לשיעור זה?',
+      cancel: { text: 'ביטול', style: 'neutral' },
+      confirm: { text: 'אישור', style: 'primary' },
+    });
+    kit.popups.tap('ביטול');
+    await flush();
+    expect(kit.api.open).toEqual([]);
+
+    void ctrl.openStudentActions(registered());
+    kit.popups.tap('הסר תלמיד מהשיעור');
+    await flush();
+    kit.popups.tap('אישור');
+    await flush();
+    expect(kit.api.open).toEqual(['POST /manager/deletestudentfromlesson']);
+  });
+
+  it('asks before taking a student off the waiting list', async () => {
+    await open(createLessonDetails({ HoldStudents: [createLessonStudent()] }));
+    void ctrl.showStudentActions(waiting(), true);
+    expect(kit.popups.current().request).toEqual({ buttons: ['הסר מרשימת המתנה'], cancelText: 'ביטול' });
+    kit.popups.tap('הסר מרשימת המתנה');
+    await flush();
+    expect(kit.popups.current().request).toMatchObject({ text: 'האם ברצונך למחוק את התלמיד מרשימת ההמתנה?' });
+    kit.popups.tap('אישור');
+    await flush();
+    expect(kit.api.open).toEqual(['POST /manager/cancelstudentforwaitinglist']);
+  });
+});
+
+describe('rows and navigation', () => {
+  it('flips a row note on each tap', async () => {
+    await open(createLessonDetails({ RegisteredStudents: [createLessonStudent(), createLessonStudent()] }));
+    ctrl.lessonStudentClicked(registered());
+    expect([registered(0).ShowComments, registered(1).ShowComments]).toEqual([true, false]);
+    ctrl.lessonStudentClicked(registered());
+    expect(registered().ShowComments).toBe(false);
+  });
+
+  it('passes the lesson on to the edit and registration screens', async () => {
+    await open(createLessonDetails({ LessonDate: '2024-05-03T18:30:00' }));
+    ctrl.goToLessonEdit();
+    ctrl.goToLessonStudentsSearch(true);
+    expect(kit.nav.calls).toEqual([
+      { op: 'go', state: 'app.lesson-edit', params: { lessonId: '17' } },
+      {
+        op: 'go',
+        state: 'app.lesson-students-search',
+        params: { lessonId: '17', date: '2024,5,3', isWaitingList: true },
+      },
+    ]);
+  });
+
+  it('asks before registering students for a past lesson', async () => {
+    await open(createLessonDetails({ CanEdit: false }));
+    void ctrl.confirmAllowEditStudents();
+    expect(kit.popups.current().request).toMatchObject({
+      title: 'עריכת שיעור',
+      text: 'זהו שיעור עבר. האם אתה בטוח שאתה רוצה לערוך את המשתתפים?',
+      cancel: { text: 'לא' },
+      confirm: { text: 'כן' },
+    });
+    kit.popups.tap('לא');
+    await flush();
+    expect(kit.nav.calls).toEqual([]);
+    void ctrl.confirmAllowEditStudents();
+    kit.popups.tap('כן');
+    await flush();
+    expect(kit.nav.calls).toMatchObject([{ state: 'app.lesson-students-search', params: { isWaitingList: false } }]);
+  });
+});
+
+describe('attendance', () => {
+  it.each([
+    ['&True', 'True&True'],
+    ['False&True', 'True&True'],
+    ['False&False', 'False&True'],
+    ['True&True', 'False&False'],
+    ['True&False', 'True&False'],
+    ['', ''],
+    [undefined, ''],
+  ])('moves %j to %j', (now, next) => {
+    expect(nextAttendanceStatus(now)).toBe(next);
+  });
+
+  it.each([
+    ['True&True', false, 'present'],
+    ['False&False', false, 'absent'],
+    ['False&True', false, 'charged'],
+    ['&True', false, undefined],
+    ['', false, undefined],
+    ['True&True', true, undefined],
+  ])('shows status %j (saving: %s) as %s', (Status, IsLoading, mark) => {
+    expect(attendanceMark({ Status, IsLoading })).toBe(mark);
+  });
+
+  const past = (...students: LessonStudent[]) =>
+    open(createLessonDetails({ CanEdit: false, RegisteredStudents: students }));
+
+  it('saves the next status at once and shows it once accepted', async () => {
+    await past(createLessonStudent({ StudentID: 8, Status: '&True' }));
+    void ctrl.changeStudentStatus(registered());
+    await flush();
+    expect(registered()).toMatchObject({ IsLoading: true, Status: '&True' });
+    expect(kit.api.sent.at(-1)).toMatchObject({
+      path: 'manager/updatestudentattend',
+      body: { StudentID: 8, LessonID: '17', Status: 'True&True' },
+    });
+    kit.api.reply(ATTEND, { OK: true, Message: '', alertTxt: ' ' });
+    await flush();
+    expect(registered()).toMatchObject({ IsLoading: false, Status: 'True&True' });
+    expect(kit.popups.messages).toEqual([]);
+    expect(kit.loading.history).toEqual(['show', 'hide']);
+  });
+
+  it('asks before "False&False" and sends nothing on cancel', async () => {
+    await past(createLessonStudent({ Status: 'True&True' }));
+    void ctrl.changeStudentStatus(registered());
+    expect(kit.popups.current().request).toMatchObject({
+      title: 'עדכון השתתפות',
+      text: 'אנא אשר עדכון ללא השתתף ולא חויב',
+      cancel: { text: 'ביטול', style: 'neutral' },
+      confirm: { text: 'אישור', style: 'primary' },
+    });
+    kit.popups.tap('ביטול');
+    await flush();
+    expect(kit.api.open).toEqual([]);
+    expect(registered()).toMatchObject({ Status: 'True&True', IsLoading: false });
+
+    void ctrl.changeStudentStatus(registered());
+    kit.popups.tap('אישור');
+    await flush();
+    expect(kit.api.sent.at(-1)?.body).toMatchObject({ Status: 'False&False' });
+  });
+
+  it.each([
+    ['', 'שגיאה בעדכון נוכחות'],
+    ['  \n ', 'שגיאה בעדכון נוכחות'],
+    [undefined, 'שגיאה בעדכון נוכחות'],
+    ['אין מנוי\nבתוקף', 'אין מנוי\nבתוקף'],
+  ])('a refusal with Message %j shows %j and keeps the status', async (Message, text) => {
+    await past(createLessonStudent({ Status: 'False&True' }));
+    void ctrl.changeStudentStatus(registered());
+    await flush();
+    kit.api.reply(ATTEND, { OK: false, Message });
+    await flush();
+    expect(kit.popups.messages).toEqual([{ kind: 'alertErrorText', text }]);
+    expect(registered()).toMatchObject({ Status: 'False&True', IsLoading: false });
+    void ctrl.changeStudentStatus(registered());
+    expect(kit.api.sent.at(-1)?.body).toMatchObject({ Status: 'True&True' });
+  });
+
+  it('shows the warning of an accepted save and the new status', async () => {
+    await past(createLessonStudent({ Status: 'False&False' }));
+    void ctrl.changeStudentStatus(registered());
+    await flush();
+    kit.api.reply(ATTEND, { OK: true, alertTxt: 'המנוי הסתיים' });
+    await flush();
+    expect(kit.popups.messages).toEqual([{ kind: 'alertErrorText', text: 'המנוי הסתיים' }]);
+    expect(registered().Status).toBe('False&True');
+  });
+
+  it('shows the fixed text on a 401, logs status and body only, and stays logged in', async () => {
+    await past(createLessonStudent({ Status: 'False&True' }));
+    void ctrl.changeStudentStatus(registered());
+    await flush();
+    kit.api.failWith(ATTEND, { status: 401, data: { Message: 'token' } });
+    await flush();
+    expect(kit.popups.messages).toEqual([{ kind: 'alertErrorText', text: 'שגיאה בעדכון נוכחות' }]);
+    expect(kit.log.lines).toEqual(['ERROR: {"status":401,"data":{"Message":"token"}}']);
+    expect(kit.log.lines.join()).not.toContain('token-1');
+    expect(kit.nav.calls).toEqual([]);
+    expect(registered()).toMatchObject({ Status: 'False&True', IsLoading: false });
+  });
+
+  it('lets each reply touch only its own row, the last reply deciding', async () => {
+    await past(createLessonStudent({ Status: '&True' }), createLessonStudent({ Status: 'False&False' }));
+    void ctrl.changeStudentStatus(registered(0));
+    void ctrl.changeStudentStatus(registered(1));
+    void ctrl.changeStudentStatus(registered(0));
+    await flush();
+    expect(kit.api.open).toEqual([ATTEND, ATTEND, ATTEND]);
+    kit.api.reply(ATTEND, { OK: true });
+    await flush();
+    expect([registered(0).IsLoading, registered(1).IsLoading]).toEqual([false, true]);
+    kit.api.reply(ATTEND, { OK: false });
+    kit.api.reply(ATTEND, { OK: true });
+    await flush();
+    expect(registered(0).Status).toBe('True&True');
+    expect(registered(1)).toMatchObject({ Status: 'False&False', IsLoading: false });
+  });
+
+  it('leaves the reloaded row alone when a save completes after a reload', async () => {
+    await past(createLessonStudent({ StudentID: 3, Status: '&True' }));
+    void ctrl.changeStudentStatus(registered());
+    await flush();
+    void ctrl.refreshLessonDetails();
+    kit.api.reply(
+      LOAD,
+      createLessonDetails({
+        CanEdit: false,
+        RegisteredStudents: [createLessonStudent({ StudentID: 3, Status: 'False&True' })],
+      }),
+    );
+    await flush();
+    expect(registered()).toMatchObject({ Status: 'False&True', IsLoading: false });
+    kit.api.reply(ATTEND, { OK: true, alertTxt: 'שים לב' });
+    await flush();
+    expect(registered()).toMatchObject({ Status: 'False&True', IsLoading: false });
+    expect(kit.popups.messages).toEqual([{ kind: 'alertErrorText', text: 'שים לב' }]);
+  });
+
+  it.each([
+    ['a lesson to come', true, 1],
+    ['a row without a student id', false, undefined],
+    ['a row with an empty student id', false, ''],
+  ])('ignores taps on %s', async (_title, CanEdit, StudentID) => {
+    await open(
+      createLessonDetails({ CanEdit, RegisteredStudents: [createLessonStudent({ StudentID, Status: 'True&True' })] }),
+    );
+    kit.api.sent.length = 0;
+    void ctrl.changeStudentStatus(registered());
+    await flush();
+    expect(kit.popups.open).toEqual([]);
+    expect(kit.api.sent).toEqual([]);
+  });
+});
