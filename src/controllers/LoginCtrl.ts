@@ -1,13 +1,122 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
+import { handleFailure } from '../app/failures';
 import type { NavParams } from '../app/ports';
+import type { LoginForm, LoginReply, StudioToken } from '../services/userService.types';
 
-// Not built yet: shows the title only.
-export class LoginCtrl extends Controller<Record<string, never>> {
+export const LOGIN_TEXTS = {
+  noUsername: 'יש להכניס כתובת מייל',
+  noPassword: 'יש להכניס סיסמה',
+  refused: 'שגיאה בשם המשתמש או הסיסמה, נסו שנית',
+} as const;
+
+// One "@", a non-empty local part, a domain of dot-separated labels with at least one dot, no blanks.
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** The address the field holds, without blanks around it; nothing while it is not a well-formed address. */
+export function emailValue(text: string): string | undefined {
+  const trimmed = text.trim();
+  return EMAIL.test(trimmed) ? trimmed : undefined;
+}
+
+export interface LoginState {
+  /** The user-name field as typed. */
+  readonly usernameText: string;
+  /** The form as it is sent: `username` only while the field holds an address. */
+  readonly user: LoginForm;
+  readonly studiosList: readonly StudioToken[];
+  readonly studiosOpen: boolean;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function loginReply(data: unknown): LoginReply {
+  return typeof data === 'object' && data !== null ? (data as LoginReply) : {};
+}
+
+export class LoginCtrl extends Controller<LoginState> {
   constructor(
-    readonly ctx: AppContext,
+    private readonly ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({});
+    super({ usernameText: '', user: {}, studiosList: [], studiosOpen: false });
+  }
+
+  setUsername(value: string): void {
+    this.setState((s) => ({ usernameText: value, user: { ...s.user, username: emailValue(value) } }));
+  }
+
+  setPassword(value: string): void {
+    this.setState((s) => ({ user: { ...s.user, password: value } }));
+  }
+
+  async doLogin(): Promise<void> {
+    const { popups, loading, services } = this.ctx;
+    const { username, password } = this.state.user;
+    if (!username) {
+      popups.alert(LOGIN_TEXTS.noUsername);
+      return;
+    }
+    if (!password) {
+      popups.alert(LOGIN_TEXTS.noPassword);
+      return;
+    }
+    loading.show();
+    const outcome = await services.userService.doLogin({ username, password });
+    if (!outcome.ok) {
+      // There is no session to end yet, so a 401 here is just a failed login.
+      handleFailure(this.ctx, outcome.failure, 'noLogout');
+      return;
+    }
+    const reply = loginReply(outcome.value.data);
+    const tokens = Array.isArray(reply.Tokens) ? reply.Tokens : [];
+    const accepted = Number(reply.Success) === 1;
+    if (accepted && tokens.length > 1) {
+      loading.hide();
+      this.setState({ studiosList: tokens, studiosOpen: true });
+      return;
+    }
+    if (accepted && tokens.length === 1) {
+      this.selectStudio(tokens[0] as StudioToken);
+      loading.hide();
+      return;
+    }
+    // Refused, or accepted without a studio to enter: nothing is stored either way.
+    loading.hide();
+    popups.alert(typeof reply.Message === 'string' && reply.Message !== '' ? reply.Message : LOGIN_TEXTS.refused);
+  }
+
+  /** Adopts a studio: every key is written before the requests below go out with the new token. */
+  selectStudio(studio: StudioToken): void {
+    const { store, appValues, services, log, nav } = this.ctx;
+    const pushToken = appValues.pushToken.get();
+    store.set('tolvarStudioId', text(studio.StudioID));
+    store.set('tolvarToken', text(studio.Token));
+    store.set('tolvarStudioName', text(studio.StudioName));
+    store.set('tolvarUserId', text(studio.TeamID));
+    store.set('tolvarUsername', text(studio.TeamEmail));
+    store.set('registerForPush', 'true');
+    // Without a token from the push service in this run the key holds an empty text.
+    store.set('pushToken', pushToken ?? '');
+
+    const device = appValues.device.get();
+    if (device && appValues.settings.get()) {
+      void services.userService.setPushToken(device.uuid, pushToken).then((sent) => {
+        if (sent.ok) log.debug('setPushToken');
+      });
+    }
+    void services.userService.updateUserPermissions();
+    this.setState({ studiosOpen: false });
+    nav.go('app.lessonsSchedule');
+  }
+
+  /** The list was dismissed the toolkit's way: nothing is stored, the fields stay filled. */
+  closeStudios(): void {
+    if (this.state.studiosOpen) this.setState({ studiosOpen: false });
+  }
+
+  override discard(): void {
+    this.closeStudios();
+    super.discard();
   }
 }

@@ -2,12 +2,53 @@ import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import type { NavParams } from '../app/ports';
 
-// Not built yet: shows the title only.
-export class SettingsCtrl extends Controller<Record<string, never>> {
+export interface SettingsState {
+  readonly studioName: string | undefined;
+  /** The footer's version line; the footer is hidden while it is unset. */
+  readonly appVersion: string | undefined;
+}
+
+export class SettingsCtrl extends Controller<SettingsState> {
   constructor(
-    readonly ctx: AppContext,
+    private readonly ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({});
+    super({ studioName: undefined, appVersion: undefined });
+    void ctx.deviceInfo.ready().then(
+      () => this.setAppVersion(),
+      () => {},
+    );
+  }
+
+  override enter(): void {
+    // Read on every visit: a new login may have chosen another studio.
+    this.setState({ studioName: this.ctx.store.read('tolvarStudioName') });
+    void this.setAppVersion();
+  }
+
+  /** Only a device knows the installed version; a failed query leaves the line as it was. */
+  async setAppVersion(): Promise<void> {
+    const { deviceInfo } = this.ctx;
+    if (!deviceInfo.isDevice) return;
+    try {
+      const name = await deviceInfo.getVersionName();
+      const code = await deviceInfo.getBuildCode();
+      this.setState({ appVersion: `גרסה ${name} (${code})` });
+    } catch {
+      // Nothing to show; the footer keeps its last line.
+    }
+  }
+
+  /** The studio details item has nothing to show yet. */
+  studioDetails(): void {}
+
+  async logout(): Promise<void> {
+    const confirmed = await this.ctx.popups.confirm({
+      title: 'התנתקות מהמערכת',
+      text: 'האם אתה בטוח שאתה רוצה להתנתק?',
+      cancel: { text: 'ביטול', style: 'neutral' },
+      confirm: { text: 'התנתק', style: 'destructive' },
+    });
+    if (confirmed) this.ctx.session.confirmedLogout();
   }
 }

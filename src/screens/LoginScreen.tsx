@@ -1,6 +1,85 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import type { FormEvent } from 'react';
 import type { LoginCtrl } from '../controllers/LoginCtrl';
+import logo from '../resources/logo.svg';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { useCtrlState } from './frame/ScreenMeta';
+import './LoginScreen.css';
 
-export default function LoginScreen(_props: { ctrl: LoginCtrl }) {
-  return <ScreenFrame title="התחברות למערכת" />;
+export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
+  const state = useCtrlState(ctrl);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void ctrl.doLogin();
+  };
+  return (
+    <ScreenFrame title="התחברות למערכת">
+      <img className="login-logo" src={logo} alt="" />
+      <form className="login-form" onSubmit={submit} noValidate>
+        <IonList>
+          <IonItem>
+            <IonInput
+              dir="ltr"
+              type="email"
+              inputmode="email"
+              autocomplete="username"
+              autocapitalize="off"
+              spellcheck={false}
+              placeholder="שם משתמש"
+              value={state.usernameText}
+              onIonInput={(e) => ctrl.setUsername(String(e.detail.value ?? ''))}
+              data-testid="login-username"
+            />
+          </IonItem>
+          <IonItem>
+            <IonInput
+              dir="ltr"
+              type="password"
+              autocomplete="current-password"
+              placeholder="סיסמה"
+              value={state.user.password ?? ''}
+              onIonInput={(e) => ctrl.setPassword(String(e.detail.value ?? ''))}
+              data-testid="login-password"
+            />
+          </IonItem>
+        </IonList>
+        <IonButton className="login-submit" expand="block" type="submit" data-testid="login-submit">
+          התחבר
+        </IonButton>
+      </form>
+      <IonModal isOpen={state.studiosOpen} onDidDismiss={() => ctrl.closeStudios()}>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>בחר סטודיו</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          <IonList data-testid="studios-list">
+            {state.studiosList.map((studio) => (
+              <IonItem
+                // One entry per studio in a login reply.
+                key={String(studio.StudioID)}
+                button
+                detail={false}
+                onClick={() => ctrl.selectStudio(studio)}
+              >
+                <IonLabel>{studio.StudioName}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </IonContent>
+      </IonModal>
+    </ScreenFrame>
+  );
 }

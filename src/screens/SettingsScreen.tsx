@@ -1,6 +1,39 @@
+import { IonButton, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/react';
 import type { SettingsCtrl } from '../controllers/SettingsCtrl';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { useCtrlState } from './frame/ScreenMeta';
+import './SettingsScreen.css';
 
-export default function SettingsScreen(_props: { ctrl: SettingsCtrl }) {
-  return <ScreenFrame title="הגדרות" />;
+export default function SettingsScreen({ ctrl }: { ctrl: SettingsCtrl }) {
+  const { studioName, appVersion } = useCtrlState(ctrl);
+  return (
+    <ScreenFrame title="הגדרות">
+      <IonList>
+        <IonItemDivider data-testid="settings-studio">
+          <IonLabel>{`סטודיו: ${studioName ?? ''}`}</IonLabel>
+        </IonItemDivider>
+        <IonItem button detail={false} onClick={() => ctrl.studioDetails()}>
+          <IonLabel>פרטי הסטודיו</IonLabel>
+        </IonItem>
+        <IonItemDivider />
+        <IonItem lines="none">
+          <IonButton
+            expand="block"
+            size="default"
+            color="danger"
+            className="settings-logout"
+            onClick={() => void ctrl.logout()}
+            data-testid="settings-logout"
+          >
+            התנתק
+          </IonButton>
+        </IonItem>
+      </IonList>
+      {appVersion !== undefined && (
+        <p className="settings-version" data-testid="settings-version">
+          {appVersion}
+        </p>
+      )}
+    </ScreenFrame>
+  );
 }

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { StudioToken } from '../services/userService.types';
+import { buildKit, type KitOptions } from '../testing/buildContext';
+import { flush } from '../testing/fakeApi';
+import { emailValue, LOGIN_TEXTS, LoginCtrl } from './LoginCtrl';
+
+const LOGON = 'POST manager/logon';
+
+const studio = (n: number, overrides: Partial<StudioToken> = {}): StudioToken => ({
+  StudioID: 100 + n,
+  Token: `token-${n}`,
+  StudioName: `סטודיו ${n}`,
+  TeamID: 7 + n,
+  TeamEmail: `staff${n}@studio.test`,
+  ...overrides,
+});
+
+/** A logged-out login screen, as the guard shows it. */
+function setup(options: KitOptions = {}) {
+  const kit = buildKit({ store: {}, ...options });
+  const ctrl = new LoginCtrl(kit.ctx, {});
+  ctrl.beforeEnter();
+  ctrl.enter();
+  return { kit, ctrl };
+}
+
+function fill(ctrl: LoginCtrl, username: string, password: string) {
+  ctrl.setUsername(username);
+  ctrl.setPassword(password);
+}
+
+const keysFor = (s: StudioToken, pushToken = '') => [
+  ['tolvarStudioId', String(s.StudioID)],
+  ['tolvarToken', s.Token],
+  ['tolvarStudioName', s.StudioName],
+  ['tolvarUserId', String(s.TeamID)],
+  ['tolvarUsername', s.TeamEmail],
+  ['registerForPush', 'true'],
+  ['pushToken', pushToken],
+];
+
+describe('the user-name field', () => {
+  it.each([
+    ['a plain address', 'dana@studio.co.il', 'dana@studio.co.il'],
+    ['blanks around it dropped', '  dana@studio.test \t', 'dana@studio.test'],
+    ['a plain word', 'dana', undefined],
+    ['no domain dot', 'dana@studio', undefined],
+    ['a blank inside', 'da na@studio.test', undefined],
+    ['two at signs', 'a@b@studio.test', undefined],
+    ['an empty label', 'dana@studio..test', undefined],
+    ['nothing', '', undefined],
+  ])('counts %s', (_title, typed, value) => {
+    expect(emailValue(typed)).toBe(value);
+  });
+});
+
+describe('doLogin validation', () => {
+  it.each([
+    ['both fields empty', '', '', LOGIN_TEXTS.noUsername],
+    ['a user name that is no address', 'dana', 'secret', LOGIN_TEXTS.noUsername],
+    ['an empty password', 'dana@studio.test', '', LOGIN_TEXTS.noPassword],
+  ])('stops on %s with one popup and no request', async (_title, username, password, message) => {
+    const { kit, ctrl } = setup();
+    fill(ctrl, username, password);
+    await ctrl.doLogin();
+    expect(kit.popups.messages).toEqual([{ kind: 'alert', text: message }]);
+    expect(kit.api.sent).toEqual([]);
+    expect(kit.loading.history).toEqual([]);
+  });
+
+  it('sends the address trimmed and the password exactly as typed, without a token', async () => {
+    const { kit, ctrl } = setup({ store: { tolvarToken: 'null' } });
+    fill(ctrl, ' dana@studio.test ', ' pass word ');
+    void ctrl.doLogin();
+    expect(kit.loading.visible).toBe(true);
+    expect(kit.api.sent).toEqual([
+      {
+        method: 'POST',
+        path: 'manager/logon',
+        auth: false,
+        body: { UserName: 'dana@studio.test', Password: ' pass word ' },
+      },
+    ]);
+    expect(ctrl.state.usernameText).toBe(' dana@studio.test ');
+  });
+});
+
+describe('doLogin replies', () => {
+  async function login(reply: unknown, options: KitOptions = {}) {
+    const { kit, ctrl } = setup(options);
+    fill(ctrl, 'dana@studio.test', 'secret');
+    const done = ctrl.doLogin();
+    kit.api.reply(LOGON, reply);
+    await done;
+    return { kit, ctrl };
+  }
+
+  it.each([
+    ['a refusal with its message', { Success: 0, Message: 'החשבון נעול' }, 'החשבון נעול'],
+    ['a refusal with an empty message', { Success: 0, Message: '' }, LOGIN_TEXTS.refused],
+    ['a refusal without a message', { Success: false }, LOGIN_TEXTS.refused],
+    ['an empty body', '', LOGIN_TEXTS.refused],
+    ['success without tokens', { Success: 1 }, LOGIN_TEXTS.refused],
+    ['success with an empty token list', { Success: 1, Tokens: [], Message: '' }, LOGIN_TEXTS.refused],
+  ])('shows %s, stores nothing and keeps the fields', async (_title, reply, message) => {
+    const { kit, ctrl } = await login(reply);
+    expect(kit.popups.messages).toEqual([{ kind: 'alert', text: message }]);
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.backing.written).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
+    expect(ctrl.state.user).toEqual({ username: 'dana@studio.test', password: 'secret' });
+  });
+
+  it.each([
+    ['the number 1', 1],
+    ['the text "1"', '1'],
+    ['true', true],
+  ])('adopts a single studio at once when Success is %s', async (_title, success) => {
+    const only = studio(1);
+    const { kit, ctrl } = await login({ Success: success, Tokens: [only] });
+    expect(kit.backing.written).toEqual(keysFor(only));
+    expect(kit.loading.history).toEqual(['show', 'hide']);
+    expect(kit.nav.calls).toEqual([{ op: 'go', state: 'app.lessonsSchedule' }]);
+    expect(ctrl.state.studiosOpen).toBe(false);
+    // Push registration has not run in this run: no device, so no push-token request.
+    expect(kit.api.open).toEqual(['GET manager/permissions']);
+    expect(kit.api.sent[1]).toMatchObject({ auth: true });
+  });
+
+  it('lists several studios in the reply order and stores the one tapped', async () => {
+    const studios = [studio(1), studio(2, { StudioID: '2b', TeamID: 'x9' }), studio(3)];
+    const { kit, ctrl } = await login({ Success: 1, Tokens: studios });
+    expect(ctrl.state.studiosOpen).toBe(true);
+    expect(ctrl.state.studiosList.map((s) => s.StudioName)).toEqual(['סטודיו 1', 'סטודיו 2', 'סטודיו 3']);
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.backing.written).toEqual([]);
+
+    ctrl.selectStudio(ctrl.state.studiosList[1] as StudioToken);
+    expect(kit.backing.written).toEqual(keysFor(studios[1] as StudioToken));
+    expect(kit.store.get('tolvarStudioId')).toBe('2b');
+    expect(ctrl.state.studiosOpen).toBe(false);
+    expect(kit.nav.calls).toEqual([{ op: 'go', state: 'app.lessonsSchedule' }]);
+  });
+
+  it('stores nothing when the list is dismissed', async () => {
+    const { kit, ctrl } = await login({ Success: 1, Tokens: [studio(1), studio(2)] });
+    ctrl.closeStudios();
+    expect(ctrl.state.studiosOpen).toBe(false);
+    expect(kit.backing.written).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
+    expect(ctrl.state.usernameText).toBe('dana@studio.test');
+  });
+
+  it('closes the list when the screen is discarded', async () => {
+    const { ctrl } = await login({ Success: 1, Tokens: [studio(1), studio(2)] });
+    ctrl.discard();
+    expect(ctrl.state.studiosOpen).toBe(false);
+  });
+
+  it('sends the push token with the new login token once this run has registered', async () => {
+    const { kit } = setup();
+    kit.appValues.settings.set({ googleAppId: '123456789012', pushWooshAppId: 'AB1CD-EF2GH' });
+    kit.appValues.device.set({ uuid: 'dev-9' });
+    kit.appValues.pushToken.set('push-1');
+    const ctrl = new LoginCtrl(kit.ctx, {});
+    fill(ctrl, 'dana@studio.test', 'secret');
+    const done = ctrl.doLogin();
+    kit.api.reply(LOGON, { Success: 1, Tokens: [studio(4)] });
+    await done;
+    expect(kit.backing.written.at(-1)).toEqual(['pushToken', 'push-1']);
+    expect(kit.api.open).toEqual(['POST manager/setpushtoken', 'GET manager/permissions']);
+    expect(kit.api.sent[1]?.body).toEqual({ UUID: 'dev-9', PushToken: 'push-1' });
+    expect(kit.store.get('tolvarToken')).toBe('token-4');
+
+    kit.api.reply('POST manager/setpushtoken', {});
+    kit.api.reply('GET manager/permissions', { IsManager: false, Permissions: [5] });
+    await flush();
+    expect(kit.log.lines).toEqual(['success in pushToken & UUID registartion', 'setPushToken']);
+    expect(kit.appValues.userPermissions.get()).toEqual({ ViewStudentDetails: true });
+  });
+
+  it.each([
+    ['a 401', { status: 401, data: { Message: 'לא מורשה', ExceptionMessage: '' } }],
+    ['no reply', {}],
+  ])('shows the error popup on %s and stays logged out on this screen', async (_title, failure) => {
+    const { kit, ctrl } = setup();
+    fill(ctrl, 'dana@studio.test', 'secret');
+    const done = ctrl.doLogin();
+    kit.api.failWith(LOGON, failure);
+    await done;
+    expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure }]);
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.nav.calls).toEqual([]);
+    expect(kit.backing.written).toEqual([]);
+    expect(ctrl.state.user.password).toBe('secret');
+  });
+});

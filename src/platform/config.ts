@@ -1,0 +1,28 @@
+/** Build settings, read from the environment Vite bakes into the bundle. */
+const setting = (name: string): string | undefined => {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+};
+
+/** The stand-in web service's port on a development machine. */
+const LOCAL_API_PORT = 9016;
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/**
+ * Where the web service is: VITE_API_BASE when the build sets it (a device build must);
+ * otherwise the machine the page came from, port 9016, so the app served by the stand-in talks
+ * to its own origin and the dev server's page talks to the stand-in beside it.
+ */
+export function apiBaseUrl(_isDevice: boolean): string {
+  const configured = setting('VITE_API_BASE');
+  if (configured) return configured.replace(/\/+$/, '');
+  const host = typeof window !== 'undefined' && window.location?.hostname ? window.location.hostname : 'localhost';
+  return `http://${host}:${LOCAL_API_PORT}`;
+}
+
+/** How long a request may wait for its reply: VITE_API_TIMEOUT_MS, or 30 seconds. */
+export function requestTimeoutMs(): number {
+  const configured = Number(setting('VITE_API_TIMEOUT_MS'));
+  return Number.isFinite(configured) && configured > 0 ? configured : DEFAULT_TIMEOUT_MS;
+}

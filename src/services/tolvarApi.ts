@@ -1,0 +1,60 @@
+import type { KeyValueStore } from '../app/ports';
+import type { HttpClient, HttpResult } from '../platform/http';
+import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi } from './transport';
+
+export { createFetchHttp } from '../platform/http';
+
+export interface TolvarApiOptions {
+  readonly http: HttpClient;
+  readonly store: Pick<KeyValueStore, 'get'>;
+  /** Scheme, host and port, without a final "/". */
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+}
+
+/** The cleared-key text; also what goes out when no token was ever stored, so both read alike server-side. */
+const NO_TOKEN = 'null';
+
+/** A body is JSON when it parses; otherwise its text as received ("" for an empty one). */
+function readBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function toOutcome<T>(result: HttpResult): Outcome<ApiResponse<T>> {
+  if (result.kind === 'noReply') return fail({});
+  const data = readBody(result.text);
+  if (result.status >= 200 && result.status <= 299) return succeed({ status: result.status, data: data as T });
+  return fail({ status: result.status, data });
+}
+
+/** The one way to the web service. Stateless: no cache, no retry; every failure goes back to the caller. */
+export function createTolvarApi({ http, store, baseUrl, timeoutMs }: TolvarApiOptions): TolvarApi {
+  function send<T>(method: 'GET' | 'POST', path: string, auth: boolean, body?: object) {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    // Read per request: selection writes a new token, a logout writes "null", and both apply at once.
+    if (auth) headers['tolvar-token'] = store.get('tolvarToken') ?? NO_TOKEN;
+    return http
+      .send({
+        method,
+        // The path is used as given: a leading "/" yields "//", which the service accepts.
+        url: `${baseUrl}/${path}`,
+        headers,
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        timeoutMs,
+      })
+      .then(toOutcome<T>, () => fail<ApiResponse<T>>({}));
+  }
+
+  return {
+    getRequest: (path) => send('GET', path, false),
+    getRequestWithAuth: (path) => send('GET', path, true),
+    postRequest: (path, body) => send('POST', path, false, body),
+    postRequestWithAuth: (path, body) => send('POST', path, true, body),
+    promisify: (value) => Promise.resolve(succeed(value)),
+  };
+}
