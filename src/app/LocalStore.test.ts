@@ -55,16 +55,19 @@ describe('the two logouts', () => {
       ['tolvarStudioId', 'tolvarToken', 'tolvarUserPermissions'],
     ],
     ['confirmed', (s: ReturnType<typeof createSession>) => s.confirmedLogout(), ['tolvarStudioId', 'tolvarToken']],
-  ])('the %s logout writes "null" under exactly its keys, in order, then clears the screens and goes to login', (_name, run, cleared) => {
-    const backing = memoryBacking(loggedIn);
-    const store = new LocalStore(backing);
-    const nav = new FakeNav();
-    run(createSession(store, nav));
-    expect(backing.written).toEqual(cleared.map((key) => [key, 'null']));
-    expect(nav.calls).toEqual([{ op: 'clearCache' }, { op: 'go', state: 'login' }]);
-    expect(store.isLoggedIn()).toBe(false);
-    for (const key of Object.keys(loggedIn) as Array<keyof typeof loggedIn>) {
-      if (!cleared.includes(key)) expect(store.get(key)).toBe(loggedIn[key]);
-    }
-  });
+  ])(
+    'the %s logout writes "null" under exactly its keys, in order, then clears the screens and goes to login',
+    (_name, run, cleared) => {
+      const backing = memoryBacking(loggedIn);
+      const store = new LocalStore(backing);
+      const nav = new FakeNav();
+      run(createSession(store, nav));
+      expect(backing.written).toEqual(cleared.map((key) => [key, 'null']));
+      expect(nav.calls).toEqual([{ op: 'clearCache' }, { op: 'go', state: 'login' }]);
+      expect(store.isLoggedIn()).toBe(false);
+      for (const key of Object.keys(loggedIn) as Array<keyof typeof loggedIn>) {
+        if (!cleared.includes(key)) expect(store.get(key)).toBe(loggedIn[key]);
+      }
+    },
+  );
 });

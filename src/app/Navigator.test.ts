@@ -75,7 +75,11 @@ describe('start URL, fallback and guard', () => {
 
   it.each([
     ['/app/lesson-add/2026,5,3', 'app.lesson-add', { date: '2026,5,3' }],
-    ['/app/lesson-students-search/9/2026,5,3/true', 'app.lesson-students-search', { lessonId: '9', date: '2026,5,3', isWaitingList: 'true' }],
+    [
+      '/app/lesson-students-search/9/2026,5,3/true',
+      'app.lesson-students-search',
+      { lessonId: '9', date: '2026,5,3', isWaitingList: 'true' },
+    ],
     ['/app/student/12/subscriptions', 'app.student-subscriptions', { studentId: '12' }],
     ['/app/student-edit/', 'app.student-edit', { studentId: undefined }],
     ['/app/student-edit', 'app.student-edit', { studentId: undefined }],

@@ -1,10 +1,10 @@
 import { AppCtrl } from '../controllers/AppCtrl';
-import { createPushClient } from '../platform/pushClient';
 import { readAppFile } from '../platform/appFiles';
 import { apiBaseUrl, requestTimeoutMs } from '../platform/config';
 import { createDeviceInfo, readDeviceId } from '../platform/deviceInfo';
 import { createFetchHttp } from '../platform/http';
 import { browserLocation } from '../platform/location';
+import { createPushClient } from '../platform/pushClient';
 import { isDevice } from '../platform/runtime';
 import { loadStoreBacking } from '../platform/storage';
 import { onHardwareBack, prepareSystemBars } from '../platform/systemBars';

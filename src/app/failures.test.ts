@@ -21,11 +21,14 @@ describe('the standard failure handling', () => {
     ['noLogout', 500, false, [], true],
     ['logoutOnly', 401, true, ['forced'], false],
     ['logoutOnly', 500, true, [], false],
-  ])('%s with status %s: indicator still up %s, logouts %j, error popup %s', (variant, status, loadingAfter, logouts, popup) => {
-    const s = setup();
-    handleFailure(s.ports, { ...(status === undefined ? {} : { status }), data: { Message: 'm' } }, variant);
-    expect(s.loading.visible).toBe(loadingAfter);
-    expect(s.logouts).toEqual(logouts);
-    expect(s.popups.messages.map((m) => m.kind)).toEqual(popup ? ['alertError'] : []);
-  });
+  ])(
+    '%s with status %s: indicator still up %s, logouts %j, error popup %s',
+    (variant, status, loadingAfter, logouts, popup) => {
+      const s = setup();
+      handleFailure(s.ports, { ...(status === undefined ? {} : { status }), data: { Message: 'm' } }, variant);
+      expect(s.loading.visible).toBe(loadingAfter);
+      expect(s.logouts).toEqual(logouts);
+      expect(s.popups.messages.map((m) => m.kind)).toEqual(popup ? ['alertError'] : []);
+    },
+  );
 });

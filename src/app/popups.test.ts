@@ -28,7 +28,12 @@ describe('message popups', () => {
   it.each([
     ['no body (no connection)', {}, 'שגיאה', ['התרחשה שגיאה']],
     ['an empty text body', { status: 500, data: '' }, 'שגיאה', ['התרחשה שגיאה']],
-    ['Message and ExceptionMessage', { status: 401, data: { Message: 'פג', ExceptionMessage: 'התחבר' } }, 'פג', ['התחבר']],
+    [
+      'Message and ExceptionMessage',
+      { status: 401, data: { Message: 'פג', ExceptionMessage: 'התחבר' } },
+      'פג',
+      ['התחבר'],
+    ],
     ['Message only', { status: 500, data: { Message: 'נפל' } }, 'נפל', ['']],
     ['a text body that is not JSON', { status: 500, data: 'Internal error' }, undefined, ['']],
     ['a list body', { status: 500, data: [1, 2] }, undefined, ['']],
@@ -86,7 +91,12 @@ describe('question popups', () => {
   it('a popup requested while another is open waits for it, so both reach the user', async () => {
     const { popups } = setup();
     popups.alert('ראשון');
-    const choice = popups.choose({ title: 'מחיקת שיעור', text: ['א', 'ב'], buttons: ['שיעור בודד', 'סדרה', 'ביטול'], stacked: true });
+    const choice = popups.choose({
+      title: 'מחיקת שיעור',
+      text: ['א', 'ב'],
+      buttons: ['שיעור בודד', 'סדרה', 'ביטול'],
+      stacked: true,
+    });
     expect(popups.getSnapshot().map((v) => v.lines)).toEqual([['ראשון'], ['א', 'ב']]);
     popups.dismissTop();
     const [second] = popups.getSnapshot();

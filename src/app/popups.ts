@@ -1,4 +1,5 @@
 import type { RequestFailure } from '../services/transport';
+import { popupLines } from './popupText';
 import type {
   ActionSheetRequest,
   ButtonStyle,
@@ -8,7 +9,6 @@ import type {
   Popups,
   PopupText,
 } from './ports';
-import { popupLines } from './popupText';
 
 export interface PopupButtonView {
   readonly text: string;

@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonItem,
-  IonItemDivider,
   IonLabel,
   IonList,
   IonRefresher,
@@ -169,13 +168,17 @@ export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl 
           </IonItem>
         ) : (
           <>
-            <IonItemDivider data-testid="registered-divider">{past ? 'עדכון נוכחות' : 'תלמידים רשומים'}</IonItemDivider>
+            <div className="list-divider" data-testid="registered-divider">
+              {past ? 'עדכון נוכחות' : 'תלמידים רשומים'}
+            </div>
             {registered.map((s, i) => row(s, i, false))}
           </>
         )}
         {waiting.length > 0 && (
           <>
-            <IonItemDivider data-testid="waiting-divider">תלמידים בהמתנה</IonItemDivider>
+            <div className="list-divider" data-testid="waiting-divider">
+              תלמידים בהמתנה
+            </div>
             {waiting.map((s, i) => row(s, i, true))}
           </>
         )}

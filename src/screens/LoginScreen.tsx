@@ -2,7 +2,6 @@ import {
   IonButton,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
@@ -29,27 +28,31 @@ export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
       <form className="login-form" onSubmit={submit} noValidate>
         <IonList>
           <IonItem>
-            <IonInput
+            {/* Native fields: the e-mail keyboard and masking are the platform's own, at a fraction of the code. */}
+            <input
+              className="login-field"
               dir="ltr"
               type="email"
-              inputmode="email"
-              autocomplete="username"
-              autocapitalize="off"
-              spellcheck={false}
+              inputMode="email"
+              autoComplete="username"
+              autoCapitalize="off"
+              autoCorrect="off"
+              spellCheck={false}
               placeholder="שם משתמש"
               value={state.usernameText}
-              onIonInput={(e) => ctrl.setUsername(String(e.detail.value ?? ''))}
+              onChange={(e) => ctrl.setUsername(e.target.value)}
               data-testid="login-username"
             />
           </IonItem>
           <IonItem>
-            <IonInput
+            <input
+              className="login-field"
               dir="ltr"
               type="password"
-              autocomplete="current-password"
+              autoComplete="current-password"
               placeholder="סיסמה"
               value={state.user.password ?? ''}
-              onIonInput={(e) => ctrl.setPassword(String(e.detail.value ?? ''))}
+              onChange={(e) => ctrl.setPassword(e.target.value)}
               data-testid="login-password"
             />
           </IonItem>

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonItemDivider, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { SettingsCtrl } from '../controllers/SettingsCtrl';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
@@ -9,13 +9,13 @@ export default function SettingsScreen({ ctrl }: { ctrl: SettingsCtrl }) {
   return (
     <ScreenFrame title="הגדרות">
       <IonList>
-        <IonItemDivider data-testid="settings-studio">
+        <div className="list-divider" data-testid="settings-studio">
           <IonLabel>{`סטודיו: ${studioName ?? ''}`}</IonLabel>
-        </IonItemDivider>
+        </div>
         <IonItem button detail={false} onClick={() => ctrl.studioDetails()}>
           <IonLabel>פרטי הסטודיו</IonLabel>
         </IonItem>
-        <IonItemDivider />
+        <div className="list-divider" />
         <IonItem lines="none">
           <IonButton
             expand="block"

@@ -22,7 +22,7 @@ export function TabBar({ selected, showStudents, onSelect }: Props) {
           key={tab.id}
           type="button"
           className={tab.id === selected ? 'tab-button tab-selected' : 'tab-button'}
-          aria-selected={tab.id === selected}
+          aria-current={tab.id === selected ? 'page' : undefined}
           data-tab={tab.id}
           onClick={() => onSelect(tab.id)}
         >
