@@ -47,7 +47,7 @@ export default async function setup(project: TestProject) {
   mkdirSync(outDir, { recursive: true });
   execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'], {
     cwd: root,
-    env: { ...process.env, VITE_API_BASE: baseUrl },
+    env: { ...process.env, VITE_API_BASE: baseUrl, VITE_E2E_HOOKS: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const dataDir = mkdtempSync(join(tmpdir(), 'studio-e2e-'));

@@ -1,0 +1,99 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Settings that routes read at request time. */
+export interface ServiceSettings {
+  /** Days before today that the lessons list still includes. */
+  readonly lessonsDaysBack: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: ServiceSettings;
+  }
+}
+
+/** Everything the listening process takes from its environment. */
+export interface ServiceConfig {
+  readonly port: number;
+  readonly host: string;
+  readonly dbPath: string;
+  readonly staticDir: string;
+  readonly corsOrigins: string[];
+  readonly managerPassword: string;
+  readonly staffPassword: string;
+  /** Where the service's clock starts; missing means the real time. */
+  readonly serviceNow: Date | undefined;
+  readonly lessonsDaysBack: number;
+}
+
+export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export const defaultCorsOrigins = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+export const defaultDemoPassword = 'demo1234';
+export const defaultLessonsDaysBack = 7;
+
+type Env = Record<string, string | undefined>;
+
+/** Reads the settings; an unusable value is a start-up fault, reported by name. */
+export function loadConfig(env: Env = process.env): ServiceConfig {
+  return {
+    port: wholeNumber(env, 'PORT', 9016, 0, 65535),
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dbPath: fromRoot(text(env, 'DB_PATH') ?? 'data/studio.sqlite'),
+    staticDir: fromRoot(text(env, 'STATIC_DIR') ?? 'dist'),
+    corsOrigins: list(env, 'CORS_ORIGINS') ?? defaultCorsOrigins,
+    managerPassword: env.DEMO_MANAGER_PASSWORD || defaultDemoPassword,
+    staffPassword: env.DEMO_STAFF_PASSWORD || defaultDemoPassword,
+    serviceNow: instant(env, 'SERVICE_NOW'),
+    lessonsDaysBack: wholeNumber(env, 'LESSONS_DAYS_BACK', defaultLessonsDaysBack, 0, 366),
+  };
+}
+
+/** Creates the folder that will hold the database file. */
+export function ensureDbFolder(dbPath: string): void {
+  if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
+}
+
+/** A clock that starts at `start` (or the real time) and runs on at the real pace. */
+export function clockFrom(start: Date | undefined, realNow: () => number = Date.now): () => Date {
+  if (!start) return () => new Date(realNow());
+  const offset = start.getTime() - realNow();
+  return () => new Date(realNow() + offset);
+}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function fromRoot(path: string): string {
+  return path === ':memory:' || isAbsolute(path) ? path : join(repoRoot, path);
+}
+
+function list(env: Env, name: string): string[] | undefined {
+  const items = text(env, name)
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items && items.length > 0 ? items : undefined;
+}
+
+function wholeNumber(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function instant(env: Env, name: string): Date | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  const value = new Date(raw);
+  if (Number.isNaN(value.getTime())) throw new Error(`${name} must be an ISO date and time, got "${raw}"`);
+  return value;
+}

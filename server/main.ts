@@ -1,0 +1,63 @@
+import { buildApp } from './app';
+import { clockFrom, defaultDemoPassword, ensureDbFolder, loadConfig } from './config';
+import { openDatabase } from './db/database';
+import { hasBuiltApp } from './routes/static';
+import { demoLogins, seedDatabase } from './seed';
+
+const config = loadConfig();
+const now = clockFrom(config.serviceNow);
+
+ensureDbFolder(config.dbPath);
+const db = openDatabase(config.dbPath);
+const studios = db.prepare('SELECT COUNT(*) FROM studios').pluck().get() as number;
+if (studios === 0) {
+  seedDatabase(db, { now: now(), managerPassword: config.managerPassword, staffPassword: config.staffPassword });
+  console.log(`Seeded the demo studios into ${config.dbPath}`);
+}
+
+const app = buildApp({
+  db,
+  now,
+  staticDir: config.staticDir,
+  corsOrigins: config.corsOrigins,
+  lessonsDaysBack: config.lessonsDaysBack,
+  logger: true,
+});
+
+let closing = false;
+async function shutDown(signal: string): Promise<void> {
+  if (closing) return;
+  closing = true;
+  app.log.info(`${signal}: closing`);
+  await app.close();
+  db.close();
+  process.exit(0);
+}
+process.on('SIGINT', () => void shutDown('SIGINT'));
+process.on('SIGTERM', () => void shutDown('SIGTERM'));
+
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (err) {
+  app.log.error(err, 'could not start listening');
+  db.close();
+  process.exit(1);
+}
+
+const shownPassword = (name: string) =>
+  process.env[name] ? `the value of ${name}` : `${name}, default "${defaultDemoPassword}"`;
+console.log(
+  [
+    '',
+    `Studio service: http://${config.host}:${config.port}/`,
+    hasBuiltApp(config.staticDir) ? '' : `No built app in ${config.staticDir}: run "npm run build" or "npm run dev"`,
+    `Database: ${config.dbPath} (delete it to start again from the demo data)`,
+    config.serviceNow ? `Clock starts at ${config.serviceNow.toISOString()}` : '',
+    'Demo logins:',
+    `  ${demoLogins.manager}  manager of both studios, password: ${shownPassword('DEMO_MANAGER_PASSWORD')}`,
+    `  ${demoLogins.desk}     front desk of the first studio, password: ${shownPassword('DEMO_STAFF_PASSWORD')}`,
+    '',
+  ]
+    .filter((line, i, lines) => line !== '' || i === 0 || i === lines.length - 1)
+    .join('\n'),
+);
