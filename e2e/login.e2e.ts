@@ -54,9 +54,9 @@ describe('logging in', () => {
     await page.goto('/login');
     await typeLogin(DESK);
     await screenIs('app.lessonsSchedule');
-    await expect.poll(async () => (await readStore(page)).tolvarUserPermissions, { timeout: 15_000 }).toBe(
-      '{"ViewStudentDetails":false}',
-    );
+    await expect
+      .poll(async () => (await readStore(page)).tolvarUserPermissions, { timeout: 15_000 })
+      .toBe('{"ViewStudentDetails":false}');
     expect(await page.locator('[data-tab="tab-students"]').count()).toBe(0);
   });
 
@@ -113,9 +113,9 @@ describe('logging out', () => {
     await page.getByTestId('settings-logout').click();
     await page.locator('[data-testid="popup"] button', { hasText: 'התנתק' }).click();
     await screenIs('login');
-    expect(await page.locator('[data-screen]').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))).toEqual([
-      'login',
-    ]);
+    expect(
+      await page.locator('[data-screen]').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen'))),
+    ).toEqual(['login']);
     expect(await page.getByTestId('login-username').inputValue()).toBe('');
     expect(await page.getByTestId('login-password').inputValue()).toBe('');
     const store = await readStore(page);
@@ -124,9 +124,8 @@ describe('logging out', () => {
 
     await typeLogin(DESK);
     await screenIs('app.lessonsSchedule');
-    expect(await page.locator('[data-screen]').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')))).toEqual([
-      'login',
-      'app.lessonsSchedule',
-    ]);
+    expect(
+      await page.locator('[data-screen]').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen'))),
+    ).toEqual(['login', 'app.lessonsSchedule']);
   });
 });

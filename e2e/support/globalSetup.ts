@@ -12,7 +12,9 @@ function freePort(): Promise<number> {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -32,6 +34,19 @@ async function waitForService(url: string, child: ChildProcess): Promise<void> {
   throw new Error('the stand-in service did not start within 60 s');
 }
 
+export const STUDIO_TZ = 'Asia/Jerusalem';
+
+/** Today at 12:00 local time in the studio's zone, as a local ISO text (the service runs in that zone). */
+function serviceNoon(): string {
+  const day = new Intl.DateTimeFormat('en-CA', {
+    timeZone: STUDIO_TZ,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+  return `${day}T12:00:00`;
+}
+
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
@@ -45,16 +60,29 @@ export default async function setup(project: TestProject) {
   const baseUrl = `http://127.0.0.1:${port}`;
   const outDir = join(root, 'e2e', 'artifacts', 'dist');
   mkdirSync(outDir, { recursive: true });
-  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'], {
-    cwd: root,
-    env: { ...process.env, VITE_API_BASE: baseUrl, VITE_E2E_HOOKS: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'],
+    {
+      cwd: root,
+      env: { ...process.env, VITE_API_BASE: baseUrl, VITE_E2E_HOOKS: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const dataDir = mkdtempSync(join(tmpdir(), 'studio-e2e-'));
   const dbPath = join(dataDir, 'studio.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: dbPath, STATIC_DIR: outDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: dbPath,
+      STATIC_DIR: outDir,
+      // Noon of today in the studio's zone: today then holds lessons that have ended and lessons to come.
+      TZ: STUDIO_TZ,
+      SERVICE_NOW: serviceNoon(),
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   await waitForService(`${baseUrl}/manager/permissions`, child);

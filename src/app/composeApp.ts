@@ -91,5 +91,8 @@ export async function composeApp() {
         }),
     });
 
+  // End-to-end builds expose the navigator, to drive navigations no screen offers yet.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') Object.assign(window, { __app: { navigator, ctx } });
+
   return { navigator, appCtrl, popups, loading, ctx, start };
 }

@@ -1,0 +1,199 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, newPhone } from './support/browser';
+import { logonViaApi, MANAGER, type StudioToken, seedLoggedIn, visibleScreen } from './support/session';
+
+const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let studio: StudioToken;
+let requests: string[] = [];
+
+beforeAll(async () => {
+  mkdirSync(shots, { recursive: true });
+  browser = await launchBrowser();
+  [studio] = (await logonViaApi(MANAGER)) as [StudioToken];
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  ({ context, page } = await newPhone(browser));
+  requests = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.replace(/^\/+/, '/');
+    if (path.startsWith('/manager/')) requests.push(`${r.method()} ${path}`);
+  });
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const screenIs = (name: string) => expect.poll(() => visibleScreen(page), { timeout: 15_000 }).toBe(name);
+const shown = () => page.locator('.ion-page:not(.ion-page-hidden)[data-screen]');
+const popup = () => page.locator('[data-testid="popup"]');
+const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
+
+async function openSchedule() {
+  await seedLoggedIn(page, studio);
+  await page.goto('/app/lessons-schedule');
+  await page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+}
+
+/** The first lesson row of the shown day that is (or is not) over, stepping forward until one is found. */
+async function findRow(over: boolean): Promise<Locator> {
+  for (let step = 0; step < 10; step++) {
+    const rows = shown().locator('[data-testid="lesson-row"]');
+    const matching = over
+      ? rows.filter({ has: page.locator('.over') })
+      : rows.filter({ hasNot: page.locator('.over') });
+    if ((await matching.count()) > 0) return matching.first();
+    await shown().getByTestId('next-date').click();
+  }
+  throw new Error(`no lesson ${over ? 'that has ended' : 'to come'} found`);
+}
+
+async function api<T>(path: string): Promise<T> {
+  const reply = await fetch(`${baseUrl()}/${path}`, { headers: { 'tolvar-token': studio.Token } });
+  return (await reply.json()) as T;
+}
+
+describe('the typical road: marking attendance on a lesson that has ended', () => {
+  it('cycles a mark behind its confirmation, and the saved mark survives a reload', async () => {
+    await openSchedule();
+    await page.screenshot({ path: join(shots, 'schedule.png') });
+    const row = await findRow(true);
+    await row.click();
+    await screenIs('app.lessonDetails');
+    await shown().getByTestId('past-heading').waitFor();
+    await page.screenshot({ path: join(shots, 'details-past.png'), fullPage: true });
+
+    const cell = shown().locator('[data-testid="attendance-cell"][data-status="True&True"]').first();
+    const studentId = await cell.locator('xpath=ancestor::ion-item').getAttribute('data-studentid');
+    await cell.click();
+    await expect.poll(() => popup().innerText()).toContain('אנא אשר עדכון ללא השתתף ולא חויב');
+    await tapPopup('ביטול');
+    const rowCell = shown().locator(
+      `[data-testid="student-row"][data-studentid="${studentId}"] [data-testid="attendance-cell"]`,
+    );
+    expect(await rowCell.getAttribute('data-status')).toBe('True&True');
+    expect(requests.filter((r) => r.endsWith('updatestudentattend'))).toEqual([]);
+
+    await rowCell.click();
+    await tapPopup('אישור');
+    await expect.poll(() => rowCell.getAttribute('data-status')).toBe('False&False');
+    await expect.poll(() => rowCell.locator('[data-mark="absent"]').count()).toBe(1);
+
+    await page.reload();
+    await screenIs('app.lessonDetails');
+    const reloaded = shown().locator(
+      `[data-testid="student-row"][data-studentid="${studentId}"] [data-testid="attendance-cell"]`,
+    );
+    await expect.poll(() => reloaded.getAttribute('data-status'), { timeout: 15_000 }).toBe('False&False');
+  });
+});
+
+describe('the schedule', () => {
+  it('a filter narrows the day to its kind, and stepping days keeps the filter', async () => {
+    await openSchedule();
+    const rows =
+      await api<Array<{ LRank: number; name?: string; filtername?: string; lessonid?: number }>>('manager/lessons');
+    const firstRank = Math.min(...rows.map((r) => r.LRank));
+    const day = rows.filter((r) => r.LRank === firstRank && r.name);
+    const kind = day[0]?.filtername as string;
+    await shown().locator(`[data-testid="filter-cell"][data-filter="${kind}"]`).click();
+    const ids = () =>
+      shown()
+        .locator('[data-testid="lesson-row"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-lessonid')).sort());
+    const expected = day
+      .filter((r) => r.filtername === kind)
+      .map((r) => String(r.lessonid))
+      .sort();
+    await expect.poll(ids).toEqual(expected);
+    expect(await shown().locator('[data-testid="filter-cell"].active').innerText()).toBe(kind);
+
+    const caption = await shown().getByTestId('day-caption').innerText();
+    await shown().getByTestId('next-date').click();
+    await expect.poll(() => shown().getByTestId('day-caption').innerText()).not.toBe(caption);
+    expect(await shown().locator('[data-testid="filter-cell"].active').innerText()).toBe(kind);
+    const nextDay = rows.filter((r) => r.LRank === firstRank + 1 && r.name && r.filtername === kind);
+    await expect.poll(() => shown().locator('[data-testid="lesson-row"]').count()).toBe(nextDay.length);
+    await shown().getByTestId('prev-date').click();
+    await expect.poll(() => shown().getByTestId('day-caption').innerText()).toBe(caption);
+  });
+
+  it('pull-to-refresh reloads quietly', async () => {
+    await openSchedule();
+    const before = requests.filter((r) => r === 'GET /manager/lessons').length;
+    await pullToRefresh();
+    await expect.poll(() => requests.filter((r) => r === 'GET /manager/lessons').length).toBe(before + 1);
+    expect(await page.locator('[data-testid="loading"]').count()).toBe(0);
+  });
+
+  it('a 401 on a schedule load logs out', async () => {
+    await openSchedule();
+    await page.route('**/manager/lessons', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"Message":"ההתחברות פגה"}' }),
+    );
+    await pullToRefresh();
+    await screenIs('login');
+  });
+});
+
+describe('a lesson to come', () => {
+  it('records a no-show at once and removes a student after a confirmation', async () => {
+    await openSchedule();
+    // A lesson with at least two registered students.
+    let opened = false;
+    for (let attempt = 0; attempt < 15 && !opened; attempt++) {
+      const row = await findRow(false);
+      await row.click();
+      await screenIs('app.lessonDetails');
+      await shown().getByTestId('lesson-card').waitFor();
+      if ((await shown().locator('[data-testid="student-row"]:not(.not-reach)').count()) >= 2) opened = true;
+      else {
+        await shown().getByTestId('back-button').click();
+        await screenIs('app.lessonsSchedule');
+        await shown().getByTestId('next-date').click();
+      }
+    }
+    expect(opened).toBe(true);
+    await page.screenshot({ path: join(shots, 'details-to-come.png'), fullPage: true });
+
+    const students = shown().locator('[data-testid="student-row"]:not(.not-reach)');
+    const first = await students.nth(0).getAttribute('data-studentid');
+    await students.nth(0).getByTestId('student-actions').click();
+    await page.locator('[data-testid="action-sheet"] button', { hasText: 'עדכן אי הגעה' }).click();
+    await expect.poll(() => popup().innerText()).toContain('עדכון אי הגעה');
+    await tapPopup('אישור');
+    await expect
+      .poll(() => shown().locator(`[data-testid="student-row"][data-studentid="${first}"]`).getAttribute('class'))
+      .toContain('not-reach');
+
+    const remaining = shown().locator('[data-testid="student-row"]:not(.not-reach)');
+    const second = await remaining.nth(0).getAttribute('data-studentid');
+    await remaining.nth(0).getByTestId('student-actions').click();
+    await page.locator('[data-testid="action-sheet"] button', { hasText: 'הסר תלמיד מהשיעור' }).click();
+    await expect.poll(() => popup().innerText()).toContain('האם ברצונך למחוק הרשמה של התלמיד לשיעור זה?');
+    await tapPopup('אישור');
+    await expect.poll(() => popup().innerText()).toContain('הרשמה לשיעור');
+    await tapPopup('אישור');
+    await expect.poll(() => shown().locator(`[data-testid="student-row"][data-studentid="${second}"]`).count()).toBe(0);
+  });
+});
+
+/** Drags the visible list down from its top, as a finger pulling to refresh. */
+async function pullToRefresh(): Promise<void> {
+  const box = await shown().locator('ion-content').boundingBox();
+  if (!box) throw new Error('no content to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 12, { steps: 2 });
+  await page.mouse.up();
+}
