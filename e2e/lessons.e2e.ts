@@ -1,46 +1,27 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, newPhone } from './support/browser';
-import { logonViaApi, MANAGER, type StudioToken, seedLoggedIn, visibleScreen } from './support/session';
+import type { Locator } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl } from './support/browser';
+import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import { seedLoggedIn } from './support/session';
 
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let studio: StudioToken;
-let requests: string[] = [];
 
-beforeAll(async () => {
+const run = phoneForEachTest();
+beforeAll(() => {
   mkdirSync(shots, { recursive: true });
-  browser = await launchBrowser();
-  [studio] = (await logonViaApi(MANAGER)) as [StudioToken];
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  ({ context, page } = await newPhone(browser));
-  requests = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname.replace(/^\/+/, '/');
-    if (path.startsWith('/manager/')) requests.push(`${r.method()} ${path}`);
-  });
-});
-afterEach(async () => {
-  await context?.close();
 });
 
-const screenIs = (name: string) => expect.poll(() => visibleScreen(page), { timeout: 15_000 }).toBe(name);
-const shown = () => page.locator('.ion-page:not(.ion-page-hidden)[data-screen]');
-const popup = () => page.locator('[data-testid="popup"]');
+const screenIs = (name: string) => screenIsShared(run.page, name);
+const shown = () => shownScreen(run.page);
+const popup = () => popupOf(run.page);
 const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
 
 async function openSchedule() {
-  await seedLoggedIn(page, studio);
-  await page.goto('/app/lessons-schedule');
-  await page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+  await seedLoggedIn(run.page, run.studio);
+  await run.page.goto('/app/lessons-schedule');
+  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
 }
 
 /** The first lesson row of the shown day that is (or is not) over, stepping forward until one is found. */
@@ -48,8 +29,8 @@ async function findRow(over: boolean): Promise<Locator> {
   for (let step = 0; step < 10; step++) {
     const rows = shown().locator('[data-testid="lesson-row"]');
     const matching = over
-      ? rows.filter({ has: page.locator('.over') })
-      : rows.filter({ hasNot: page.locator('.over') });
+      ? rows.filter({ has: run.page.locator('.over') })
+      : rows.filter({ hasNot: run.page.locator('.over') });
     if ((await matching.count()) > 0) return matching.first();
     await shown().getByTestId('next-date').click();
   }
@@ -57,19 +38,19 @@ async function findRow(over: boolean): Promise<Locator> {
 }
 
 async function api<T>(path: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/${path}`, { headers: { 'tolvar-token': studio.Token } });
+  const reply = await fetch(`${baseUrl()}/${path}`, { headers: { 'tolvar-token': run.studio.Token } });
   return (await reply.json()) as T;
 }
 
 describe('the typical road: marking attendance on a lesson that has ended', () => {
   it('cycles a mark behind its confirmation, and the saved mark survives a reload', async () => {
     await openSchedule();
-    await page.screenshot({ path: join(shots, 'schedule.png') });
+    await run.page.screenshot({ path: join(shots, 'schedule.png') });
     const row = await findRow(true);
     await row.click();
     await screenIs('app.lessonDetails');
     await shown().getByTestId('past-heading').waitFor();
-    await page.screenshot({ path: join(shots, 'details-past.png'), fullPage: true });
+    await run.page.screenshot({ path: join(shots, 'details-past.png'), fullPage: true });
 
     const cell = shown().locator('[data-testid="attendance-cell"][data-status="True&True"]').first();
     const studentId = await cell.locator('xpath=ancestor::ion-item').getAttribute('data-studentid');
@@ -80,14 +61,14 @@ describe('the typical road: marking attendance on a lesson that has ended', () =
       `[data-testid="student-row"][data-studentid="${studentId}"] [data-testid="attendance-cell"]`,
     );
     expect(await rowCell.getAttribute('data-status')).toBe('True&True');
-    expect(requests.filter((r) => r.endsWith('updatestudentattend'))).toEqual([]);
+    expect(run.requests.filter((r) => r.endsWith('updatestudentattend'))).toEqual([]);
 
     await rowCell.click();
     await tapPopup('אישור');
     await expect.poll(() => rowCell.getAttribute('data-status')).toBe('False&False');
     await expect.poll(() => rowCell.locator('[data-mark="absent"]').count()).toBe(1);
 
-    await page.reload();
+    await run.page.reload();
     await screenIs('app.lessonDetails');
     const reloaded = shown().locator(
       `[data-testid="student-row"][data-studentid="${studentId}"] [data-testid="attendance-cell"]`,
@@ -128,15 +109,15 @@ describe('the schedule', () => {
 
   it('pull-to-refresh reloads quietly', async () => {
     await openSchedule();
-    const before = requests.filter((r) => r === 'GET /manager/lessons').length;
+    const before = run.requests.filter((r) => r === 'GET /manager/lessons').length;
     await pullToRefresh();
-    await expect.poll(() => requests.filter((r) => r === 'GET /manager/lessons').length).toBe(before + 1);
-    expect(await page.locator('[data-testid="loading"]').count()).toBe(0);
+    await expect.poll(() => run.requests.filter((r) => r === 'GET /manager/lessons').length).toBe(before + 1);
+    expect(await run.page.locator('[data-testid="loading"]').count()).toBe(0);
   });
 
   it('a 401 on a schedule load logs out', async () => {
     await openSchedule();
-    await page.route('**/manager/lessons', (route) =>
+    await run.page.route('**/manager/lessons', (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"Message":"ההתחברות פגה"}' }),
     );
     await pullToRefresh();
@@ -162,12 +143,12 @@ describe('a lesson to come', () => {
       }
     }
     expect(opened).toBe(true);
-    await page.screenshot({ path: join(shots, 'details-to-come.png'), fullPage: true });
+    await run.page.screenshot({ path: join(shots, 'details-to-come.png'), fullPage: true });
 
     const students = shown().locator('[data-testid="student-row"]:not(.not-reach)');
     const first = await students.nth(0).getAttribute('data-studentid');
     await students.nth(0).getByTestId('student-actions').click();
-    await page.locator('[data-testid="action-sheet"] button', { hasText: 'עדכן אי הגעה' }).click();
+    await run.page.locator('[data-testid="action-sheet"] button', { hasText: 'עדכן אי הגעה' }).click();
     await expect.poll(() => popup().innerText()).toContain('עדכון אי הגעה');
     await tapPopup('אישור');
     await expect
@@ -177,7 +158,7 @@ describe('a lesson to come', () => {
     const remaining = shown().locator('[data-testid="student-row"]:not(.not-reach)');
     const second = await remaining.nth(0).getAttribute('data-studentid');
     await remaining.nth(0).getByTestId('student-actions').click();
-    await page.locator('[data-testid="action-sheet"] button', { hasText: 'הסר תלמיד מהשיעור' }).click();
+    await run.page.locator('[data-testid="action-sheet"] button', { hasText: 'הסר תלמיד מהשיעור' }).click();
     await expect.poll(() => popup().innerText()).toContain('האם ברצונך למחוק הרשמה של התלמיד לשיעור זה?');
     await tapPopup('אישור');
     await expect.poll(() => popup().innerText()).toContain('הרשמה לשיעור');
@@ -192,8 +173,8 @@ async function pullToRefresh(): Promise<void> {
   if (!box) throw new Error('no content to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 12, { steps: 2 });
-  await page.mouse.up();
+  await run.page.mouse.move(x, y);
+  await run.page.mouse.down();
+  for (let i = 1; i <= 20; i++) await run.page.mouse.move(x, y + i * 12, { steps: 2 });
+  await run.page.mouse.up();
 }

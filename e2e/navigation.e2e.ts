@@ -1,52 +1,30 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhone } from './support/browser';
-import { logonViaApi, MANAGER, type StudioToken, seedLoggedIn, visibleScreen } from './support/session';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { phoneForEachTest, screenIs as screenIsShared, shownScreen } from './support/phone';
+import { seedLoggedIn } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let studio: StudioToken;
-const requests: string[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  [studio] = (await logonViaApi(MANAGER)) as [StudioToken];
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const run = phoneForEachTest();
 beforeEach(async () => {
-  ({ context, page } = await newPhone(browser));
-  requests.length = 0;
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname.replace(/^\/+/, '/');
-    if (path.startsWith('/manager/')) requests.push(`${r.method()} ${path}`);
-  });
-  await page.clock.install();
-  await seedLoggedIn(page, studio);
-  await page.goto('/app/lessons-schedule');
-  await page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
-});
-afterEach(async () => {
-  await context?.close();
+  await run.page.clock.install();
+  await seedLoggedIn(run.page, run.studio);
+  await run.page.goto('/app/lessons-schedule');
+  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
 });
 
-const screenIs = (name: string) => expect.poll(() => visibleScreen(page), { timeout: 15_000 }).toBe(name);
-const count = (request: string) => requests.filter((r) => r === request).length;
-const visiblePage = () => page.locator('.ion-page:not(.ion-page-hidden)[data-screen]');
+const screenIs = (name: string) => screenIsShared(run.page, name);
+const count = (request: string) => run.requests.filter((r) => r === request).length;
+const visiblePage = () => shownScreen(run.page);
 
 /** Opens the first lesson of the shown days that has not ended yet, and returns its id. */
 async function openLessonToCome(): Promise<string> {
   for (let day = 0; day < 7; day++) {
-    const row = page.locator('[data-testid="lesson-row"]', { hasNot: page.locator('.over') }).first();
+    const row = run.page.locator('[data-testid="lesson-row"]', { hasNot: run.page.locator('.over') }).first();
     if ((await row.count()) > 0) {
       const id = (await row.getAttribute('data-lessonid')) as string;
       await row.click();
       await screenIs('app.lessonDetails');
       return id;
     }
-    await page.getByTestId('next-date').click();
+    await run.page.getByTestId('next-date').click();
   }
   throw new Error('no lesson to come in the first week');
 }
@@ -63,9 +41,9 @@ describe('the enter notification', () => {
     await screenIs('app.lessonDetails');
     await expect.poll(() => count(details)).toBe(2);
 
-    await page.locator('[data-tab="tab-settings"]').click();
+    await run.page.locator('[data-tab="tab-settings"]').click();
     await screenIs('app.settings');
-    await page.locator('[data-tab="tab-lessons-schedule"]').click();
+    await run.page.locator('[data-tab="tab-lessons-schedule"]').click();
     await screenIs('app.lessonDetails');
     await expect.poll(() => count(details)).toBe(3);
   });
@@ -77,7 +55,7 @@ describe('the enter notification', () => {
     });
     await visiblePage().getByTestId('back-button').click();
     await screenIs('app.lessonsSchedule');
-    expect(await page.locator('[data-screen="app.lessonDetails"]').count()).toBe(0);
+    expect(await run.page.locator('[data-screen="app.lessonDetails"]').count()).toBe(0);
     await openLessonToCome();
     expect(await visiblePage().getAttribute('data-marked')).toBeNull();
   });
@@ -85,15 +63,15 @@ describe('the enter notification', () => {
   it('the schedule reloads on tab selection only once five minutes have passed since its last load', async () => {
     const schedule = 'GET /manager/lessons';
     await expect.poll(() => count(schedule)).toBe(1);
-    await page.locator('[data-tab="tab-settings"]').click();
-    await page.clock.fastForward('04:00');
-    await page.locator('[data-tab="tab-lessons-schedule"]').click();
+    await run.page.locator('[data-tab="tab-settings"]').click();
+    await run.page.clock.fastForward('04:00');
+    await run.page.locator('[data-tab="tab-lessons-schedule"]').click();
     await screenIs('app.lessonsSchedule');
     expect(count(schedule)).toBe(1);
 
-    await page.locator('[data-tab="tab-settings"]').click();
-    await page.clock.fastForward('01:01');
-    await page.locator('[data-tab="tab-lessons-schedule"]').click();
+    await run.page.locator('[data-tab="tab-settings"]').click();
+    await run.page.clock.fastForward('01:01');
+    await run.page.locator('[data-tab="tab-lessons-schedule"]').click();
     await expect.poll(() => count(schedule)).toBe(2);
   });
 });
@@ -104,9 +82,9 @@ describe('navigation with back disabled', () => {
       el.setAttribute('data-marked', 'schedule');
     });
     await openLessonToCome();
-    await page.clock.fastForward('05:01');
+    await run.page.clock.fastForward('05:01');
     const loadsBefore = count('GET /manager/lessons');
-    await page.evaluate(() => {
+    await run.page.evaluate(() => {
       (window as unknown as { __app: { navigator: { goRoot(s: string): void } } }).__app.navigator.goRoot(
         'app.lessonsSchedule',
       );
@@ -115,6 +93,6 @@ describe('navigation with back disabled', () => {
     expect(await visiblePage().getAttribute('data-marked')).toBe('schedule');
     expect(await visiblePage().getByTestId('back-button').count()).toBe(0);
     await expect.poll(() => count('GET /manager/lessons')).toBe(loadsBefore + 1);
-    expect(await page.locator('[data-screen="app.lessonDetails"]').count()).toBe(1);
+    expect(await run.page.locator('[data-screen="app.lessonDetails"]').count()).toBe(1);
   });
 });

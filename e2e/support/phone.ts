@@ -1,0 +1,46 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { launchBrowser, newPhone } from './browser';
+import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './session';
+
+export interface PhoneRun {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The manager's first studio, logged in through the service. */
+  studio: StudioToken;
+  /** The service requests the page sent, as "METHOD /manager/...", doubled slashes folded. */
+  requests: string[];
+}
+
+/** One browser per file and a fresh phone-sized page per test, recording the service requests. */
+export function phoneForEachTest(): PhoneRun {
+  const run = { requests: [] as string[] } as PhoneRun;
+  beforeAll(async () => {
+    run.browser = await launchBrowser();
+    [run.studio] = (await logonViaApi(MANAGER)) as [StudioToken];
+  });
+  afterAll(async () => {
+    await run.browser?.close();
+  });
+  beforeEach(async () => {
+    ({ context: run.context, page: run.page } = await newPhone(run.browser));
+    run.requests = [];
+    run.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname.replace(/^\/+/, '/');
+      if (path.startsWith('/manager/')) run.requests.push(`${r.method()} ${path}`);
+    });
+  });
+  afterEach(async () => {
+    await run.context?.close();
+  });
+  return run;
+}
+
+export const screenIs = (page: Page, name: string) =>
+  expect.poll(() => visibleScreen(page), { timeout: 15_000 }).toBe(name);
+
+/** The screen shown now. */
+export const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-screen]');
+
+export const popup = (page: Page) => page.locator('[data-testid="popup"]');
