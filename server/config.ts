@@ -32,7 +32,8 @@ export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 export const defaultCorsOrigins = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 export const defaultDemoPassword = 'demo1234';
-export const defaultLessonsDaysBack = 7;
+// The schedule opens on today; a studio that marks attendance late can reach back with the setting.
+export const defaultLessonsDaysBack = 0;
 
 type Env = Record<string, string | undefined>;
 

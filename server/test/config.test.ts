@@ -13,7 +13,7 @@ describe('settings', () => {
       managerPassword: 'demo1234',
       staffPassword: 'demo1234',
       serviceNow: undefined,
-      lessonsDaysBack: 7,
+      lessonsDaysBack: 0,
     });
   });
 

@@ -1,0 +1,82 @@
+import type { Db } from '../db/database';
+import type { LessonRow } from './lessonRepository';
+import { momentText } from './localTime';
+import { cardLeftText, texts } from './messages';
+import { cardState, checkSubscription, returnCardLesson, spendCardLesson } from './subscriptions';
+
+export interface AttendReply {
+  OK: boolean;
+  Message: string;
+  alertTxt: string;
+}
+
+/** Attendance and charge as the app writes them: each part "True", "False" or, for attendance, empty. */
+export interface AttendanceMark {
+  readonly attended: boolean | null;
+  readonly charged: boolean;
+}
+
+/** Reads "True&True", "False&True", "&True" and the like; null for any other text. */
+export function parseAttendance(text: string): AttendanceMark | null {
+  const m = /^(true|false|)&(true|false)$/i.exec(text.trim());
+  if (!m) return null;
+  const attended = m[1] === '' ? null : m[1]?.toLowerCase() === 'true';
+  return { attended, charged: m[2]?.toLowerCase() === 'true' };
+}
+
+// A card with this many lessons left gets a reminder to the desk after each charge.
+const lowCard = 2;
+
+interface Registration {
+  id: number;
+  subscriptionId: number | null;
+  isTrial: number;
+  charged: number;
+}
+
+/**
+ * Saves attendance and charge of a lesson that has ended. Charging uses a lesson of the student's
+ * punch card, withdrawing the charge gives it back. Run inside an immediate transaction.
+ */
+export function saveAttendance(
+  db: Db,
+  lesson: LessonRow,
+  studentId: number,
+  mark: AttendanceMark,
+  now: Date,
+): AttendReply {
+  const refuse = (message: string): AttendReply => ({ OK: false, Message: message, alertTxt: '' });
+  if (momentText(now) < lesson.endsAt) return refuse(texts.attendBeforeEnd);
+  const found = db
+    .prepare(
+      `SELECT id, subscription_id AS subscriptionId, is_trial AS isTrial, charged
+         FROM registrations WHERE lesson_id = ? AND student_id = ?`,
+    )
+    .get(lesson.id, studentId) as Registration | undefined;
+  if (!found) return refuse(texts.notRegistered);
+
+  let subscriptionId = found.subscriptionId;
+  if (mark.charged && found.charged === 0) {
+    // A trial is charged at the desk, not from a subscription.
+    if (subscriptionId === null && found.isTrial === 0) {
+      const check = checkSubscription(db, studentId, lesson.startsAt.slice(0, 10));
+      if (check.kind !== 'usable')
+        return refuse(check.kind === 'refused' ? check.message : texts.noSubscriptionToCharge);
+      subscriptionId = check.subscription.id;
+    }
+    if (subscriptionId !== null && !spendCardLesson(db, subscriptionId)) return refuse(texts.cardUsedUp);
+  } else if (!mark.charged && found.charged === 1 && subscriptionId !== null) {
+    returnCardLesson(db, subscriptionId);
+  }
+
+  db.prepare('UPDATE registrations SET attended = ?, charged = ?, subscription_id = ? WHERE id = ?').run(
+    mark.attended === null ? null : mark.attended ? 1 : 0,
+    mark.charged ? 1 : 0,
+    subscriptionId,
+    found.id,
+  );
+
+  const card = mark.charged && subscriptionId !== null ? cardState(db, subscriptionId) : null;
+  const left = card ? card.total - card.used : null;
+  return { OK: true, Message: '', alertTxt: left !== null && left <= lowCard ? cardLeftText(left) : '' };
+}

@@ -1,0 +1,147 @@
+import type { Db } from '../db/database';
+import { momentText, shownTime } from './localTime';
+
+export interface LessonStudent {
+  StudentID: number;
+  FirstName: string;
+  LastName: string;
+  Comments: string;
+  IsInSequence: boolean;
+  IsTrial: boolean;
+  IsNotReach: boolean;
+  /** Attendance and charge: "True&True", "False&True", "&True" (not marked yet) ... */
+  Status: string;
+}
+
+export interface LessonDetails {
+  LessonID: number;
+  CanEdit: boolean;
+  IsOver: boolean;
+  TypeName: string;
+  FilterName: string;
+  StartDate: string;
+  LessonDate: string;
+  EndDate: string;
+  StartTime: string;
+  EndTime: string;
+  FrequencyName: string;
+  IsInSeries: boolean;
+  NumParticipants: number;
+  LevelName: string;
+  RoomName: string;
+  Instructor: string;
+  Description: string;
+  RegisteredStudents: LessonStudent[];
+  HoldStudents: LessonStudent[];
+}
+
+const truth = (flag: number | null) => (flag === null ? '' : flag ? 'True' : 'False');
+
+/** The attendance text of a registration: whether the student took part, then whether they were charged. */
+export function attendanceText(attended: number | null, charged: number): string {
+  return `${truth(attended)}&${truth(charged)}`;
+}
+
+interface DetailsRow {
+  id: number;
+  seriesId: number | null;
+  startsAt: string;
+  endsAt: string;
+  maxParticipants: number;
+  description: string;
+  typeName: string;
+  filterName: string;
+  frequencyName: string;
+  levelName: string;
+  roomName: string;
+  instructor: string;
+}
+
+interface StudentRow {
+  studentId: number;
+  firstName: string;
+  lastName: string;
+  comments: string;
+  inSequence: number;
+  isTrial: number;
+  notReach: number;
+  attended: number | null;
+  charged: number;
+}
+
+/** One lesson of the studio with its registered and waiting students; null when the studio has no such lesson. */
+export function lessonDetails(db: Db, studioId: number, lessonId: number, now: Date): LessonDetails | null {
+  const lesson = db
+    .prepare(
+      `SELECT l.id, l.series_id AS seriesId, l.starts_at AS startsAt, l.ends_at AS endsAt,
+              l.max_participants AS maxParticipants, l.description,
+              t.name AS typeName, t.filter_name AS filterName, f.name AS frequencyName,
+              lv.name AS levelName, r.name AS roomName, i.full_name AS instructor
+         FROM lessons l
+         JOIN lesson_types t ON t.id = l.type_id
+         JOIN frequencies f ON f.id = l.frequency_id
+         JOIN lesson_levels lv ON lv.id = l.level_id
+         JOIN rooms r ON r.id = l.room_id
+         JOIN instructors i ON i.id = l.instructor_id
+        WHERE l.id = ? AND l.studio_id = ?`,
+    )
+    .get(lessonId, studioId) as DetailsRow | undefined;
+  if (!lesson) return null;
+
+  // Registered students alphabetically, as the desk reads them out when marking attendance.
+  const registered = db
+    .prepare(
+      `SELECT s.id AS studentId, s.first_name AS firstName, s.last_name AS lastName, g.comments,
+              g.in_sequence AS inSequence, g.is_trial AS isTrial, g.not_reach AS notReach, g.attended, g.charged
+         FROM registrations g JOIN students s ON s.id = g.student_id
+        WHERE g.lesson_id = ?
+        ORDER BY s.last_name, s.first_name, s.id`,
+    )
+    .all(lessonId) as StudentRow[];
+  // The waiting list in the order students joined it.
+  const waiting = db
+    .prepare(
+      `SELECT s.id AS studentId, s.first_name AS firstName, s.last_name AS lastName, w.comments,
+              0 AS inSequence, w.is_trial AS isTrial, 0 AS notReach, NULL AS attended, 0 AS charged
+         FROM waiting_list w JOIN students s ON s.id = w.student_id
+        WHERE w.lesson_id = ?
+        ORDER BY w.created_at, w.id`,
+    )
+    .all(lessonId) as StudentRow[];
+
+  const nowText = momentText(now);
+  return {
+    LessonID: lesson.id,
+    CanEdit: nowText < lesson.startsAt,
+    IsOver: lesson.endsAt <= nowText,
+    TypeName: lesson.typeName,
+    FilterName: lesson.filterName,
+    StartDate: lesson.startsAt,
+    LessonDate: lesson.startsAt,
+    EndDate: lesson.endsAt,
+    StartTime: shownTime(lesson.startsAt),
+    EndTime: shownTime(lesson.endsAt),
+    FrequencyName: lesson.frequencyName,
+    IsInSeries: lesson.seriesId !== null,
+    NumParticipants: lesson.maxParticipants,
+    LevelName: lesson.levelName,
+    RoomName: lesson.roomName,
+    Instructor: lesson.instructor,
+    Description: lesson.description,
+    RegisteredStudents: registered.map(toStudent),
+    HoldStudents: waiting.map((row) => ({ ...toStudent(row), Status: '' })),
+  };
+}
+
+function toStudent(row: StudentRow): LessonStudent {
+  return {
+    StudentID: row.studentId,
+    FirstName: row.firstName,
+    LastName: row.lastName,
+    Comments: row.comments,
+    IsInSequence: row.inSequence === 1,
+    IsTrial: row.isTrial === 1,
+    IsNotReach: row.notReach === 1,
+    Status: attendanceText(row.attended, row.charged),
+  };
+}
