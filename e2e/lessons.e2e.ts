@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
+import { openLessonToCome } from './support/lessons';
 import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
 import { seedLoggedIn } from './support/session';
 
@@ -24,17 +25,12 @@ async function openSchedule() {
   await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
 }
 
-/** The first lesson row of the shown day that is (or is not) over, stepping forward until one is found. */
-async function findRow(over: boolean): Promise<Locator> {
-  for (let step = 0; step < 10; step++) {
-    const rows = shown().locator('[data-testid="lesson-row"]');
-    const matching = over
-      ? rows.filter({ has: run.page.locator('.over') })
-      : rows.filter({ hasNot: run.page.locator('.over') });
-    if ((await matching.count()) > 0) return matching.first();
-    await shown().getByTestId('next-date').click();
-  }
-  throw new Error(`no lesson ${over ? 'that has ended' : 'to come'} found`);
+/** The first lesson of the shown day that has ended (the service's clock stands at noon of today). */
+function findEndedRow(): Locator {
+  return shown()
+    .locator('[data-testid="lesson-row"]')
+    .filter({ has: run.page.locator('.over') })
+    .first();
 }
 
 async function api<T>(path: string): Promise<T> {
@@ -46,22 +42,33 @@ describe('the typical road: marking attendance on a lesson that has ended', () =
   it('cycles a mark behind its confirmation, and the saved mark survives a reload', async () => {
     await openSchedule();
     await run.page.screenshot({ path: join(shots, 'schedule.png') });
-    const row = await findRow(true);
+    const row = findEndedRow();
     await row.click();
     await screenIs('app.lessonDetails');
     await shown().getByTestId('past-heading').waitFor();
     await run.page.screenshot({ path: join(shots, 'details-past.png'), fullPage: true });
 
-    const cell = shown().locator('[data-testid="attendance-cell"][data-status="True&True"]').first();
+    // Take a student whose mark is still open or present, and walk the cycle from there.
+    const cell = shown()
+      .locator('[data-testid="attendance-cell"]:is([data-status="&True"], [data-status="True&True"])')
+      .first();
     const studentId = await cell.locator('xpath=ancestor::ion-item').getAttribute('data-studentid');
-    await cell.click();
-    await expect.poll(() => popup().innerText()).toContain('אנא אשר עדכון ללא השתתף ולא חויב');
-    await tapPopup('ביטול');
     const rowCell = shown().locator(
       `[data-testid="student-row"][data-studentid="${studentId}"] [data-testid="attendance-cell"]`,
     );
+    if ((await rowCell.getAttribute('data-status')) === '&True') {
+      await rowCell.click();
+      await expect.poll(() => rowCell.getAttribute('data-status')).toBe('True&True');
+      expect(await popup().count()).toBe(0);
+    }
+    await expect.poll(() => rowCell.locator('[data-mark="present"]').count()).toBe(1);
+
+    await rowCell.click();
+    await expect.poll(() => popup().innerText()).toContain('אנא אשר עדכון ללא השתתף ולא חויב');
+    const saves = run.requests.filter((r) => r.endsWith('updatestudentattend')).length;
+    await tapPopup('ביטול');
     expect(await rowCell.getAttribute('data-status')).toBe('True&True');
-    expect(run.requests.filter((r) => r.endsWith('updatestudentattend'))).toEqual([]);
+    expect(run.requests.filter((r) => r.endsWith('updatestudentattend'))).toHaveLength(saves);
 
     await rowCell.click();
     await tapPopup('אישור');
@@ -128,21 +135,11 @@ describe('the schedule', () => {
 describe('a lesson to come', () => {
   it('records a no-show at once and removes a student after a confirmation', async () => {
     await openSchedule();
-    // A lesson with at least two registered students.
-    let opened = false;
-    for (let attempt = 0; attempt < 15 && !opened; attempt++) {
-      const row = await findRow(false);
-      await row.click();
-      await screenIs('app.lessonDetails');
-      await shown().getByTestId('lesson-card').waitFor();
-      if ((await shown().locator('[data-testid="student-row"]:not(.not-reach)').count()) >= 2) opened = true;
-      else {
-        await shown().getByTestId('back-button').click();
-        await screenIs('app.lessonsSchedule');
-        await shown().getByTestId('next-date').click();
-      }
-    }
-    expect(opened).toBe(true);
+    // A lesson to come with at least two registered students who came.
+    await openLessonToCome(
+      run.page,
+      async (page) => (await shownScreen(page).locator('[data-testid="student-row"]:not(.not-reach)').count()) >= 2,
+    );
     await run.page.screenshot({ path: join(shots, 'details-to-come.png'), fullPage: true });
 
     const students = shown().locator('[data-testid="student-row"]:not(.not-reach)');

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { openLessonToCome as openLessonToComeShared } from './support/lessons';
 import { phoneForEachTest, screenIs as screenIsShared, shownScreen } from './support/phone';
 import { seedLoggedIn } from './support/session';
 
@@ -14,20 +15,7 @@ const screenIs = (name: string) => screenIsShared(run.page, name);
 const count = (request: string) => run.requests.filter((r) => r === request).length;
 const visiblePage = () => shownScreen(run.page);
 
-/** Opens the first lesson of the shown days that has not ended yet, and returns its id. */
-async function openLessonToCome(): Promise<string> {
-  for (let day = 0; day < 7; day++) {
-    const row = run.page.locator('[data-testid="lesson-row"]', { hasNot: run.page.locator('.over') }).first();
-    if ((await row.count()) > 0) {
-      const id = (await row.getAttribute('data-lessonid')) as string;
-      await row.click();
-      await screenIs('app.lessonDetails');
-      return id;
-    }
-    await run.page.getByTestId('next-date').click();
-  }
-  throw new Error('no lesson to come in the first week');
-}
+const openLessonToCome = () => openLessonToComeShared(run.page);
 
 describe('the enter notification', () => {
   it('reaches a screen on its first showing, on a return by back and when its tab is selected again', async () => {

@@ -1,7 +1,11 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { launchBrowser, newPhone } from './browser';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './session';
+
+const failures = join(import.meta.dirname, '..', 'artifacts', 'failures');
 
 export interface PhoneRun {
   browser: Browser;
@@ -31,7 +35,13 @@ export function phoneForEachTest(): PhoneRun {
       if (path.startsWith('/manager/')) run.requests.push(`${r.method()} ${path}`);
     });
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    // A failing test leaves a picture of the screen behind, to see what stood in the way.
+    if (task.result?.state === 'fail') {
+      mkdirSync(failures, { recursive: true });
+      const name = task.name.replace(/[^\w\u0590-\u05ff-]+/g, '_').slice(0, 80);
+      await run.page?.screenshot({ path: join(failures, `${name}.png`) }).catch(() => {});
+    }
     await run.context?.close();
   });
   return run;
