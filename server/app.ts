@@ -17,7 +17,7 @@ export interface AppOptions {
   /** Folder of the built app; null serves none. Skipped when it holds no index.html. */
   staticDir?: string | null;
   corsOrigins?: string[];
-  logger?: boolean;
+  logger?: boolean | { level: string };
   throttle?: Partial<ThrottleLimits>;
   lessonsDaysBack?: number;
 }

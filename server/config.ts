@@ -26,6 +26,8 @@ export interface ServiceConfig {
   /** Where the service's clock starts; missing means the real time. */
   readonly serviceNow: Date | undefined;
   readonly lessonsDaysBack: number;
+  /** The service log's level: "info" logs every request, "warn" only trouble. */
+  readonly logLevel: string;
 }
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,6 +51,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     staffPassword: env.DEMO_STAFF_PASSWORD || defaultDemoPassword,
     serviceNow: instant(env, 'SERVICE_NOW'),
     lessonsDaysBack: wholeNumber(env, 'LESSONS_DAYS_BACK', defaultLessonsDaysBack, 0, 366),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };
 }
 

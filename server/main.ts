@@ -21,7 +21,7 @@ const app = buildApp({
   staticDir: config.staticDir,
   corsOrigins: config.corsOrigins,
   lessonsDaysBack: config.lessonsDaysBack,
-  logger: true,
+  logger: { level: config.logLevel },
 });
 
 let closing = false;

@@ -14,6 +14,7 @@ describe('settings', () => {
       staffPassword: 'demo1234',
       serviceNow: undefined,
       lessonsDaysBack: 0,
+      logLevel: 'info',
     });
   });
 
@@ -39,6 +40,7 @@ describe('settings', () => {
       staffPassword: 's',
       serviceNow: new Date('2026-03-10T08:00:00Z'),
       lessonsDaysBack: 3,
+      logLevel: 'info',
     });
   });
 

@@ -1,0 +1,351 @@
+// Start-up, bundle, schedule-grouping and service-throughput figures of the app, in one run.
+// Usage: npm run bench   (BENCH_RUNS=9 browser runs per series by default, at least 7)
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { measureLoad } from './lib/browser.mjs';
+import { freePort, run, stop } from './lib/processes.mjs';
+import { benchMapLessons } from './lib/scheduleBench.mjs';
+import { serveStatic } from './lib/staticServer.mjs';
+import { kB, summarize } from './lib/stats.mjs';
+import { benchLessonsEndpoint } from './lib/throughput.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const resultsDir = join(root, 'bench', 'results');
+const appDist = join(resultsDir, 'app-dist');
+const baselineDist = join(resultsDir, 'baseline-dist');
+const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+
+const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 9);
+const CPU_RATE = 4;
+const LOAD_SECONDS = Math.max(1, Number.parseInt(process.env.BENCH_LOAD_SECONDS ?? '', 10) || 10);
+const LOGIN_TITLE = 'התחברות למערכת';
+const BASELINE_TITLE = 'לוח שיעורים';
+const LESSON_ROW = '[data-testid="lesson-row"]';
+const DEMO_USER = 'manager@studio.test';
+const DEMO_PASSWORD = process.env.DEMO_MANAGER_PASSWORD || 'demo1234';
+
+const GOALS = { appJsGzipKB: 150, coldRatio: 1.1, loggedInRatio: 1.5, mapLessonsMs: 5 };
+
+// Everything started here is ended here, in reverse order, however the run ends.
+const cleanups = [];
+let cleaned = false;
+async function cleanup() {
+  if (cleaned) return;
+  cleaned = true;
+  for (const task of cleanups.reverse()) {
+    try {
+      await task();
+    } catch (error) {
+      console.error(`cleanup: ${error.message}`);
+    }
+  }
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    console.error(`\n${signal}: stopping`);
+    void cleanup().finally(() => process.exit(130));
+  });
+}
+
+const log = (line) => console.log(`[bench] ${line}`);
+
+/** Runs one stage; its failure is recorded and the stages that do not need it still run. */
+const failures = {};
+async function stage(name, body) {
+  const started = Date.now();
+  log(`${name} ...`);
+  try {
+    const value = await body();
+    log(`${name}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return value;
+  } catch (error) {
+    failures[name] = error.message.split('\n').slice(0, 12).join('\n');
+    console.error(`[bench] ${name} failed: ${failures[name]}`);
+    return undefined;
+  }
+}
+
+async function buildApp(apiBase) {
+  await run(process.execPath, [vite, 'build', '--outDir', appDist, '--emptyOutDir'], {
+    cwd: root,
+    env: { ...process.env, VITE_API_BASE: apiBase },
+  });
+}
+
+async function buildBaseline() {
+  const config = join(root, 'bench', 'baseline', 'vite.config.ts');
+  await run(process.execPath, [vite, 'build', '--config', config, '--outDir', baselineDist, '--emptyOutDir'], {
+    cwd: root,
+    env: process.env,
+  });
+}
+
+/** The stand-in service on its own port and a fresh database, serving the app's build. */
+async function startService(port, dataDir) {
+  const base = `http://127.0.0.1:${port}`;
+  let output = '';
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DB_PATH: join(dataDir, 'studio.sqlite'),
+      STATIC_DIR: appDist,
+      // Request lines are not logged: the throughput figure measures the service, not its log.
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const keep = (chunk) => {
+    output = (output + chunk).slice(-4000);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  let stopping = false;
+  cleanups.push(() => {
+    stopping = true;
+    return stop(child);
+  });
+  child.once('exit', (code, signal) => {
+    // An exit we did not ask for ends every figure that needs the service: say why.
+    if (!stopping) failures['stand-in service'] = `exited with ${signal ?? code} during the run\n${output}`;
+  });
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in service exited with ${child.exitCode}\n${output}`);
+    try {
+      const reply = await fetch(`${base}/manager/permissions`);
+      if (reply.status < 500) return base;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the stand-in service did not answer within 60 s\n${output}`);
+}
+
+async function logon(base) {
+  const reply = await fetch(`${base}/manager/logon`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ UserName: DEMO_USER, Password: DEMO_PASSWORD }),
+  });
+  const body = await reply.json().catch(() => undefined);
+  const studio = body?.Tokens?.[0];
+  if (reply.status !== 200 || !studio?.Token) throw new Error(`logon answered ${reply.status}`);
+  return studio;
+}
+
+/** The app's store as studio selection leaves it, under the web storage's key prefix. */
+function loggedInStore(studio) {
+  const keys = {
+    tolvarToken: studio.Token,
+    tolvarStudioId: studio.StudioID,
+    tolvarStudioName: studio.StudioName,
+    tolvarUserId: studio.TeamID,
+    tolvarUsername: studio.TeamEmail,
+  };
+  return Object.fromEntries(
+    Object.entries(keys)
+      .filter(([, value]) => value !== undefined && value !== null)
+      .map(([key, value]) => [`CapacitorStorage.${key}`, String(value)]),
+  );
+}
+
+/** One timed load; a load whose element never showed counts as a failed run, not as a time. */
+async function timedLoad(label, options, misses) {
+  let result;
+  try {
+    result = await measureLoad({ ...options, cpuRate: CPU_RATE });
+  } catch (error) {
+    misses.push(`${label}: ${error.message.split('\n')[0]}`);
+    return undefined;
+  }
+  if (result.at === null) {
+    misses.push(`${label}: never showed (${result.finalUrl}${result.errors.length ? `; ${result.errors[0]}` : ''})`);
+    return undefined;
+  }
+  return result.at;
+}
+
+/** What one unthrottled load fetched before its first screen showed; sizes do not depend on the CPU. */
+async function assetsBeforeFirstScreen(options) {
+  const result = await measureLoad({ ...options, cpuRate: 1, collectBodies: true });
+  if (result.at === null) throw new Error(`"${options.title}" never showed at ${result.finalUrl}`);
+  return result.assets;
+}
+
+async function coldStarts(targets) {
+  const times = Object.fromEntries(targets.map((t) => [t.key, []]));
+  const misses = [];
+  // One untimed load of each first: the first browser start of a run also warms the disk cache.
+  for (const target of targets) await measureLoad({ ...target.options, cpuRate: CPU_RATE }).catch(() => undefined);
+  // Interleaved, so drift in the machine's load spreads over every series alike.
+  for (let i = 0; i < RUNS; i++) {
+    for (const target of targets) {
+      const at = await timedLoad(target.key, target.options, misses);
+      if (at !== undefined) times[target.key].push(at);
+    }
+    log(`browser runs ${i + 1}/${RUNS}`);
+  }
+  return { summaries: Object.fromEntries(targets.map((t) => [t.key, summarize(times[t.key])])), times, misses };
+}
+
+// ---- table ----
+
+const fmt = (value, digits = 1) => (value === undefined || value === null ? '—' : value.toFixed(digits));
+const spread = (s) => (s ? `${fmt(s.median, 0)} ms (${fmt(s.min, 0)}–${fmt(s.max, 0)}, n=${s.runs})` : '—');
+const verdict = (value, goal) =>
+  value === undefined || value === null ? 'no figure' : value <= goal ? 'met' : 'MISSED';
+
+function sizeRow(name, sizes, goal) {
+  if (!sizes) return [name, '—', goal ?? '', ''];
+  return [
+    name,
+    `${fmt(kB(sizes.gzip))} kB gzip (${fmt(kB(sizes.raw))} kB raw, ${sizes.files.length} files)`,
+    goal ?? '',
+    '',
+  ];
+}
+
+function buildTable(figures) {
+  const { sizes, cold, schedule, load } = figures;
+  const s = cold?.summaries ?? {};
+  const ratio = (a, b) => (a && b ? a.median / b.median : undefined);
+  const coldRatio = ratio(s.app, s.baseline);
+  const loggedInRatio = ratio(s.loggedIn, s.baseline);
+  const appJsKB = sizes?.app ? kB(sizes.app.js.gzip) : undefined;
+  const rows = [
+    ['figure', 'value', 'goal', 'verdict'],
+    [
+      ...sizeRow('app JS before login screen', sizes?.app?.js, `≤ ${GOALS.appJsGzipKB} kB gzip`).slice(0, 3),
+      verdict(appJsKB, GOALS.appJsGzipKB),
+    ],
+    sizeRow('app CSS before login screen', sizes?.app?.css),
+    sizeRow('baseline JS before first tab', sizes?.baseline?.js),
+    sizeRow('baseline CSS before first tab', sizes?.baseline?.css),
+    [`cold start app, login title (CPU ${CPU_RATE}x)`, spread(s.app), '', ''],
+    [`cold start baseline, first tab title (CPU ${CPU_RATE}x)`, spread(s.baseline), '', ''],
+    [
+      'cold start ratio app / baseline',
+      coldRatio ? `${fmt(coldRatio, 2)} x` : '—',
+      `≤ ${GOALS.coldRatio} x`,
+      verdict(coldRatio, GOALS.coldRatio),
+    ],
+    [`logged-in start to first lesson row (CPU ${CPU_RATE}x)`, spread(s.loggedIn), '', ''],
+    [
+      'logged-in start / baseline',
+      loggedInRatio ? `${fmt(loggedInRatio, 2)} x` : '—',
+      `≤ ${GOALS.loggedInRatio} x`,
+      verdict(loggedInRatio, GOALS.loggedInRatio),
+    ],
+    [
+      `mapLessonsByDate, ${schedule?.rows ?? 10000} rows (median of ${schedule?.runs ?? '—'})`,
+      schedule ? `${fmt(schedule.median, 3)} ms (${fmt(schedule.min, 3)}–${fmt(schedule.max, 3)})` : '—',
+      `≤ ${GOALS.mapLessonsMs} ms`,
+      verdict(schedule?.median, GOALS.mapLessonsMs),
+    ],
+    [`GET manager/lessons, 10 conn, ${LOAD_SECONDS} s`, load ? `${fmt(load.requestsPerSecond, 0)} req/s` : '—', '', ''],
+    ['GET manager/lessons p99 latency', load ? `${fmt(load.p99Ms, 0)} ms (p50 ${fmt(load.p50Ms, 0)} ms)` : '—', '', ''],
+  ];
+  if (load && (load.non2xx || load.errors || load.timeouts)) {
+    rows.push([
+      '  of which failed',
+      `${load.non2xx} non-2xx, ${load.errors} errors, ${load.timeouts} timeouts`,
+      '0',
+      'MISSED',
+    ]);
+  }
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
+  const line = (row) =>
+    row
+      .map((cell, col) => String(cell).padEnd(widths[col]))
+      .join('  ')
+      .trimEnd();
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+}
+
+// ---- the run ----
+
+async function main() {
+  mkdirSync(resultsDir, { recursive: true });
+  const dataDir = mkdtempSync(join(tmpdir(), 'studio-bench-'));
+  cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  const [apiPort, baselinePort] = [await freePort(), await freePort()];
+  const apiBase = `http://127.0.0.1:${apiPort}`;
+  const appBuilt = await stage('build app', async () => {
+    await buildApp(apiBase);
+    return true;
+  });
+  const baselineBuilt = await stage('build baseline', async () => {
+    await buildBaseline();
+    return true;
+  });
+  // The service runs even without the app's build: its throughput is a figure of its own.
+  const base = await stage('start stand-in service', () => startService(apiPort, dataDir));
+  const baseline = baselineBuilt
+    ? await stage('serve baseline', async () => {
+        const server = await serveStatic(baselineDist, baselinePort);
+        cleanups.push(() => server.close());
+        return server.url;
+      })
+    : undefined;
+  const studio = base ? await stage('log in through the API', () => logon(base)) : undefined;
+
+  const appOptions = base && appBuilt ? { url: `${base}/`, title: LOGIN_TITLE } : undefined;
+  const baselineOptions = baseline ? { url: `${baseline}/`, title: BASELINE_TITLE } : undefined;
+  const loggedInOptions =
+    appOptions && studio ? { url: `${base}/`, selector: LESSON_ROW, store: loggedInStore(studio) } : undefined;
+
+  const sizes = await stage('JS and CSS before the first screen', async () => ({
+    app: appOptions ? await assetsBeforeFirstScreen(appOptions) : undefined,
+    baseline: baselineOptions ? await assetsBeforeFirstScreen(baselineOptions) : undefined,
+  }));
+
+  const targets = [
+    appOptions && { key: 'app', options: appOptions },
+    baselineOptions && { key: 'baseline', options: baselineOptions },
+    loggedInOptions && { key: 'loggedIn', options: loggedInOptions },
+  ].filter(Boolean);
+  const cold = targets.length
+    ? await stage(`cold starts (${RUNS} fresh browsers per series, CPU ${CPU_RATE}x)`, () => coldStarts(targets))
+    : undefined;
+  if (cold?.misses.length) failures['cold starts: runs that never showed'] = cold.misses.join('\n');
+
+  const schedule = await stage('mapLessonsByDate over 10,000 rows', () => benchMapLessons());
+  const load =
+    base && studio
+      ? await stage('GET manager/lessons throughput', () =>
+          benchLessonsEndpoint({ base, token: studio.Token, seconds: LOAD_SECONDS }),
+        )
+      : undefined;
+
+  const figures = { sizes, cold, schedule, load };
+  const table = buildTable(figures);
+  console.log(`\n${table}\n`);
+  const failed = Object.entries(failures);
+  if (failed.length) {
+    console.log('Stages that did not give a figure:');
+    for (const [name, reason] of failed) console.log(`- ${name}: ${reason}`);
+  }
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const record = { at: new Date().toISOString(), runs: RUNS, cpuRate: CPU_RATE, goals: GOALS, figures, failures };
+  writeFileSync(join(resultsDir, `bench-${stamp}.json`), `${JSON.stringify(record, null, 2)}\n`);
+  writeFileSync(join(resultsDir, 'latest.txt'), `${table}\n`);
+  log(`results written to bench/results/bench-${stamp}.json and bench/results/latest.txt`);
+  return failed.length === 0;
+}
+
+let ok = false;
+try {
+  ok = await main();
+} catch (error) {
+  console.error(`[bench] ${error.stack ?? error}`);
+} finally {
+  await cleanup();
+}
+process.exit(ok ? 0 : 1);
