@@ -1,5 +1,5 @@
-import type { AppContext } from '../app/context';
 import { Controller } from '../app/Controller';
+import type { AppContext } from '../app/context';
 
 interface AppState {
   /** The students tab shows only while the published permissions grant it. */

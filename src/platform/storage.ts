@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import type { StoreBacking } from '../app/LocalStore';
 import type { StoreKey } from '../app/ports';
 
@@ -21,9 +20,22 @@ interface TextStore {
   set(key: string, value: string): Promise<void>;
 }
 
-const preferences: TextStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
+async function devicePreferences(): Promise<TextStore> {
+  const { Preferences } = await import('@capacitor/preferences');
+  return {
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+  };
+}
+
+/**
+ * In a browser the keys live in localStorage under the same names that Capacitor's own web
+ * preferences use, read without loading that plugin: the first screen waits for this read.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+const browserPreferences: TextStore = {
+  get: async (key) => window.localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => window.localStorage.setItem(WEB_PREFIX + key, value),
 };
 
 async function secureStore(): Promise<TextStore> {
@@ -39,6 +51,7 @@ async function secureStore(): Promise<TextStore> {
  * immediate; writes are persisted one after another in the order they were made.
  */
 export async function loadStoreBacking(isDevice: boolean): Promise<StoreBacking> {
+  const preferences = isDevice ? await devicePreferences() : browserPreferences;
   const secure = isDevice ? await secureStore() : preferences;
   const storeFor = (key: StoreKey) => (SECRET_KEYS.has(key) ? secure : preferences);
   const initial = new Map<string, string>();

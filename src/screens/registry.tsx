@@ -14,6 +14,29 @@ export interface ScreenDefinition {
   readonly View: ComponentType<{ ctrl: any }>;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: each view takes its own controller type
+type ViewModule = { default: ComponentType<{ ctrl: any }> };
+
+const preloads = new Map<StateName, () => Promise<ViewModule>>();
+
+/** A view whose code loads on its first showing, or earlier through `preloadView`. */
+function lazyView(state: StateName, load: () => Promise<ViewModule>): ScreenDefinition['View'] {
+  let pending: Promise<ViewModule> | undefined;
+  const once = () => {
+    pending ??= load();
+    return pending;
+  };
+  preloads.set(state, once);
+  return lazy(once);
+}
+
+/** Starts loading a view's code now, beside the start-up work, so its first showing does not wait. */
+export function preloadView(state: StateName): void {
+  void preloads
+    .get(state)?.()
+    .catch(() => {});
+}
+
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
 
 /** A state whose screen is not built yet: its title and an empty body. */
@@ -23,14 +46,14 @@ function placeholder(title: string): ScreenDefinition {
 
 /** Controllers are created eagerly on navigation; each view's code loads on its first showing. */
 export const SCREENS: Record<StateName, ScreenDefinition> = {
-  login: { create: (ctx, p) => new LoginCtrl(ctx, p), View: lazy(() => import('./LoginScreen')) },
+  login: { create: (ctx, p) => new LoginCtrl(ctx, p), View: lazyView('login', () => import('./LoginScreen')) },
   'app.lessonsSchedule': {
     create: (ctx, p) => new LessonsScheduleCtrl(ctx, p),
-    View: lazy(() => import('./LessonsScheduleScreen')),
+    View: lazyView('app.lessonsSchedule', () => import('./LessonsScheduleScreen')),
   },
   'app.lessonDetails': {
     create: (ctx, p) => new LessonDetailsCtrl(ctx, p),
-    View: lazy(() => import('./LessonDetailsScreen')),
+    View: lazyView('app.lessonDetails', () => import('./LessonDetailsScreen')),
   },
   'app.lesson-edit': placeholder('עריכת שיעור'),
   'app.lesson-add': placeholder('הוספת שיעור'),
@@ -41,5 +64,8 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
   'app.student-tasks': placeholder('משימות ללקוח'),
   'app.student-subscriptions': placeholder('מנויים'),
   'app.student-add-subscription': placeholder('הוסף מנוי'),
-  'app.settings': { create: (ctx, p) => new SettingsCtrl(ctx, p), View: lazy(() => import('./SettingsScreen')) },
+  'app.settings': {
+    create: (ctx, p) => new SettingsCtrl(ctx, p),
+    View: lazyView('app.settings', () => import('./SettingsScreen')),
+  },
 };
