@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/globalSetup.ts'],
     fileParallelism: false,
     testTimeout: 60_000,
+    // A browser waits on a real service: give every polled expectation room on a busy machine.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     hookTimeout: 180_000,
     retry: process.env.CI ? 1 : 0,
     allowOnly: !process.env.CI,
