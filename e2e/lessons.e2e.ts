@@ -122,13 +122,21 @@ describe('the schedule', () => {
     expect(await run.page.locator('[data-testid="loading"]').count()).toBe(0);
   });
 
-  it('a 401 on a schedule load logs out', async () => {
+  it('a 401 on a schedule load logs out, with no popup, and discards every screen', async () => {
     await openSchedule();
+    await run.page.locator('[data-tab="tab-settings"]').click();
+    await screenIs('app.settings');
+    await run.page.locator('[data-tab="tab-lessons-schedule"]').click();
     await run.page.route('**/manager/lessons', (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"Message":"ההתחברות פגה"}' }),
     );
     await pullToRefresh();
     await screenIs('login');
+    expect(await popup().count()).toBe(0);
+    const screens = await run.page.locator('[data-screen]').evaluateAll((els) => els.map((e) => e.dataset.screen));
+    expect(screens).toEqual(['login']);
+    const stored = await run.page.evaluate(() => localStorage.getItem('CapacitorStorage.tolvarUserPermissions'));
+    expect(stored).toBe('null');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneForEachTest, screenIs as screenIsShared } from './support/phone';
+import { phoneForEachTest, screenIs as screenIsShared, shownScreen } from './support/phone';
 import { seedLoggedIn, seedStore } from './support/session';
 
 const run = phoneForEachTest();
@@ -85,5 +85,32 @@ describe('the loading indicator', () => {
       );
       expect(hit).toBe(true);
     }
+  });
+});
+
+describe('every state of the map', () => {
+  it.each([
+    ['/app/lessons-schedule', 'app.lessonsSchedule', 'לוח שיעורים'],
+    ['/app/lesson-edit/5', 'app.lesson-edit', 'עריכת שיעור'],
+    ['/app/lesson-add/2026,5,3', 'app.lesson-add', 'הוספת שיעור'],
+    ['/app/lesson-students-search/5/2026,5,3/false', 'app.lesson-students-search', 'הרשמת תלמידים'],
+    ['/app/students', 'app.students', 'תלמידים'],
+    ['/app/student-edit/', 'app.student-edit', 'הוסף תלמיד'],
+    ['/app/student/3', 'app.student-details', 'פרטי תלמיד'],
+    ['/app/student/3/tasks', 'app.student-tasks', 'משימות ללקוח'],
+    ['/app/student/3/subscriptions', 'app.student-subscriptions', 'מנויים'],
+    ['/app/student/3/addsubscription', 'app.student-add-subscription', 'הוסף מנוי'],
+    ['/app/settings', 'app.settings', 'הגדרות'],
+  ])('%s opens %s titled %s in its tab', async (url, state, title) => {
+    await seedLoggedIn(run.page, run.studio);
+    await run.page.goto(url);
+    await screenIs(state);
+    await expect.poll(() => shownScreen(run.page).locator('ion-title').innerText()).toBe(title);
+    const tab = state.startsWith('app.student')
+      ? 'tab-students'
+      : state === 'app.settings'
+        ? 'tab-settings'
+        : 'tab-lessons-schedule';
+    expect(await run.page.locator('.tab-selected').getAttribute('data-tab')).toBe(tab);
   });
 });
