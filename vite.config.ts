@@ -26,8 +26,34 @@ function appResources(): Plugin {
   };
 }
 
+const ROUTER_BOUND = /^@ionic\/core\/components\/(ion-(?:tabs|tab-bar|tab-button|router-outlet|back-button))\.js$/;
+const STUB_PREFIX = '\0ionic-unused:';
+
+/**
+ * Ionic's router-bound components (tabs, router outlet, back button) are kept in the bundle by
+ * module-level code in @ionic/react although nothing renders them: the app has its own navigator.
+ * They are swapped for stand-ins that fail loudly if a screen ever renders one.
+ */
+function withoutRouterBoundComponents(): Plugin {
+  return {
+    name: 'without-router-bound-components',
+    enforce: 'pre',
+    resolveId(source) {
+      const match = ROUTER_BOUND.exec(source);
+      return match ? `${STUB_PREFIX}${match[1]}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(STUB_PREFIX)) return null;
+      const tag = id.slice(STUB_PREFIX.length);
+      return `export const defineCustomElement = () => {
+  throw new Error('<${tag}> is not part of this app: screens navigate with the app navigator');
+};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), appResources()],
+  plugins: [react(), appResources(), withoutRouterBoundComponents()],
   // Absolute asset paths: screens live at deep URLs such as /app/lesson-details/12.
   base: '/',
   server: { port: 5173, strictPort: true },

@@ -1,16 +1,9 @@
-import {
-  IonButton,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { LessonDetailsCtrl } from '../controllers/LessonDetailsCtrl';
 import { formatShortDate } from '../services/dates';
 import type { LessonDetails, LessonStudent } from '../services/lessonRecords';
+import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
 import { MarkIcon } from './lessons/AttendanceMark';
@@ -96,10 +89,6 @@ function AttendanceLegend() {
 export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl }) {
   const { lesson } = useCtrlState(ctrl);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void ctrl.refreshLessonDetails().finally(() => event.detail.complete());
-  };
-
   if (!lesson) return <ScreenFrame title="פרטי שיעור" />;
 
   const past = !lesson.CanEdit;
@@ -120,9 +109,7 @@ export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl 
 
   return (
     <ScreenFrame title="פרטי שיעור" contentClassName="lesson-details">
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => ctrl.refreshLessonDetails()} />
       {past && (
         <h2 className="past-heading" data-testid="past-heading">
           שיעור עבר

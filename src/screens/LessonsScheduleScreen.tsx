@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import {
@@ -15,6 +7,7 @@ import {
   filterCellWidth,
   type LessonsScheduleCtrl,
 } from '../controllers/LessonsScheduleCtrl';
+import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
 import { LessonBadge } from './lessons/LessonBadge';
@@ -41,10 +34,6 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
     const content = listTopRef.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
     void content?.scrollToTop(300);
   }, [listScrollTopSeq]);
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void ctrl.refreshLessons().finally(() => event.detail.complete());
-  };
 
   const fixed = (
     <div className="schedule-fixed">
@@ -125,9 +114,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
       fixed={fixed}
       contentClassName="lessons-schedule"
     >
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => ctrl.refreshLessons()} />
       <div ref={listTopRef} />
       {lessons && lessons.length === 0 && (
         <div className="no-lessons" data-testid="no-lessons">
