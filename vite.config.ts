@@ -32,7 +32,7 @@ const STUB_PREFIX = '\0ionic-unused:';
 /**
  * Ionic's router-bound components (tabs, router outlet, back button) are kept in the bundle by
  * module-level code in @ionic/react although nothing renders them: the app has its own navigator.
- * They are swapped for stand-ins that fail loudly if a screen ever renders one.
+ * They are swapped for stand-ins that define nothing (@ionic/react registers some of them eagerly).
  */
 function withoutRouterBoundComponents(): Plugin {
   return {
@@ -44,10 +44,7 @@ function withoutRouterBoundComponents(): Plugin {
     },
     load(id) {
       if (!id.startsWith(STUB_PREFIX)) return null;
-      const tag = id.slice(STUB_PREFIX.length);
-      return `export const defineCustomElement = () => {
-  throw new Error('<${tag}> is not part of this app: screens navigate with the app navigator');
-};`;
+      return 'export const defineCustomElement = () => {};';
     },
   };
 }
