@@ -12,14 +12,16 @@ import { AppShell } from './screens/shell/AppShell';
 setupIonicReact({ mode: 'ios' });
 
 async function main(): Promise<void> {
-  // The first screen is one of these two; fetch its code while the store is read.
-  preloadView('login');
-  preloadView('app.lessonsSchedule');
   const app = await composeApp();
   createRoot(document.getElementById('root') as HTMLElement).render(
     <AppShell navigator={app.navigator} appCtrl={app.appCtrl} popups={app.popups} loading={app.loading} />,
   );
-  await app.start();
+  // The start URL opens at once; the first screen's code starts loading before React renders it.
+  const started = app.start();
+  const shown = app.navigator.getSnapshot();
+  const first = shown.entries.find((entry) => entry.key === shown.visibleKey);
+  if (first) preloadView(first.state);
+  await started;
 }
 
 void main();
