@@ -1,16 +1,11 @@
 import type { Page } from 'playwright-core';
+import type { StudioToken } from '../../src/services/userService.types';
 import { baseUrl } from './browser';
 
 export const MANAGER = { email: 'manager@studio.test', password: process.env.DEMO_MANAGER_PASSWORD ?? 'demo1234' };
 export const DESK = { email: 'desk@studio.test', password: process.env.DEMO_STAFF_PASSWORD ?? 'demo1234' };
 
-export interface StudioToken {
-  StudioID: number | string;
-  Token: string;
-  StudioName: string;
-  TeamID: number | string;
-  TeamEmail: string;
-}
+export type { StudioToken };
 
 /** Logs in through the web service itself, as the app would. */
 export async function logonViaApi(user: { email: string; password: string }): Promise<StudioToken[]> {
