@@ -57,6 +57,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     outDir: 'dist',
+    // React DOM and the Ionic runtime make one large first chunk by nature; its size is tracked by the bench.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules register custom elements only when used; declaring them
