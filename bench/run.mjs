@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { waitForService } from '../tools/standIn.mjs';
 import { measureLoad } from './lib/browser.mjs';
 import { freePort, run, stop } from './lib/processes.mjs';
 import { benchMapLessons } from './lib/scheduleBench.mjs';
@@ -113,18 +114,8 @@ async function startService(port, dataDir) {
     // An exit we did not ask for ends every figure that needs the service: say why.
     if (!stopping) failures['stand-in service'] = `exited with ${signal ?? code} during the run\n${output}`;
   });
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the stand-in service exited with ${child.exitCode}\n${output}`);
-    try {
-      const reply = await fetch(`${base}/manager/permissions`);
-      if (reply.status < 500) return base;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the stand-in service did not answer within 60 s\n${output}`);
+  await waitForService(base, child, 60_000, () => output);
+  return base;
 }
 
 async function logon(base) {

@@ -40,3 +40,13 @@ export function launchChromium() {
     chromiumSandbox: process.getuid?.() !== 0,
   });
 }
+
+/** A phone in the studio's language and zone: what the app is built for. */
+export const PHONE = {
+  viewport: { width: 390, height: 780 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'he-IL',
+  timezoneId: 'Asia/Jerusalem',
+};

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { launchChromium } from '../../tools/chromium.mjs';
+import { launchChromium, PHONE } from '../../tools/chromium.mjs';
 
 const MARK_PREFIX = 'bench-mark:';
 
@@ -73,14 +73,7 @@ export async function measureLoad({
 }) {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 780 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'he-IL',
-      timezoneId: 'Asia/Jerusalem',
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     if (cpuRate > 1) {
       const cdp = await context.newCDPSession(page);

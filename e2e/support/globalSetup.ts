@@ -1,9 +1,10 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { waitForService } from '../../tools/standIn.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -17,21 +18,6 @@ function freePort(): Promise<number> {
       );
     });
   });
-}
-
-async function waitForService(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the stand-in service exited with ${child.exitCode}`);
-    try {
-      const reply = await fetch(url);
-      if (reply.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the stand-in service did not start within 60 s');
 }
 
 export const STUDIO_TZ = 'Asia/Jerusalem';
@@ -85,7 +71,7 @@ export default async function setup(project: TestProject) {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  await waitForService(`${baseUrl}/manager/permissions`, child);
+  await waitForService(baseUrl, child);
   project.provide('baseUrl', baseUrl);
   project.provide('dbPath', dbPath);
   return async () => {
