@@ -1,10 +1,9 @@
 // Start-up, bundle, schedule-grouping and service-throughput figures of the app, in one run.
 // Usage: npm run bench   (BENCH_RUNS=9 browser runs per series by default, at least 7)
-import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { waitForService } from '../tools/standIn.mjs';
+import { spawnStandIn, waitForService } from '../tools/standIn.mjs';
 import { measureLoad } from './lib/browser.mjs';
 import { freePort, run, stop } from './lib/processes.mjs';
 import { benchMapLessons } from './lib/scheduleBench.mjs';
@@ -87,17 +86,12 @@ async function buildBaseline() {
 async function startService(port, dataDir) {
   const base = `http://127.0.0.1:${port}`;
   let output = '';
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_PATH: join(dataDir, 'studio.sqlite'),
-      STATIC_DIR: appDist,
-      // Request lines are not logged: the throughput figure measures the service, not its log.
-      LOG_LEVEL: 'warn',
-    },
+  const child = spawnStandIn({
+    port,
+    dbPath: join(dataDir, 'studio.sqlite'),
+    staticDir: appDist,
+    // Request lines are not logged: the throughput figure measures the service, not its log.
+    env: { LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const keep = (chunk) => {

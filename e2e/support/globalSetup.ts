@@ -1,10 +1,10 @@
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { waitForService } from '../../tools/standIn.mjs';
+import { spawnStandIn, waitForService } from '../../tools/standIn.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -57,19 +57,15 @@ export default async function setup(project: TestProject) {
   );
   const dataDir = mkdtempSync(join(tmpdir(), 'studio-e2e-'));
   const dbPath = join(dataDir, 'studio.sqlite');
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
-    cwd: root,
+  const child = spawnStandIn({
+    port,
+    dbPath,
+    staticDir: outDir,
     env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DB_PATH: dbPath,
-      STATIC_DIR: outDir,
       // Noon of today in the studio's zone: today then holds lessons that have ended and lessons to come.
       TZ: STUDIO_TZ,
       SERVICE_NOW: serviceNoon(),
     },
-    stdio: ['ignore', 'ignore', 'inherit'],
   });
   await waitForService(baseUrl, child);
   project.provide('baseUrl', baseUrl);
