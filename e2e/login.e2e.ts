@@ -17,12 +17,20 @@ describe('logging in', () => {
   it('a manager of two studios picks the second one and lands on the schedule with the students tab', async () => {
     await run.page.goto('/');
     await screenIs('login');
+    let permissionRequests = 0;
+    run.page.on('request', (r) => {
+      if (r.url().includes('manager/permissions')) permissionRequests++;
+    });
     await typeLogin(MANAGER);
     const rows = run.page.locator('[data-testid="studios-list"] ion-item');
     await expect.poll(() => rows.count()).toBe(2);
+    expect(await run.page.locator('ion-modal').innerText()).toContain('בחר סטודיו');
     const second = (await rows.nth(1).innerText()).trim();
     await rows.nth(1).click();
     await screenIs('app.lessonsSchedule');
+    // One tap adopts the studio once, and the list goes away with it.
+    await expect.poll(() => run.page.locator('ion-modal').count()).toBe(0);
+    expect(permissionRequests).toBe(1);
     await expect.poll(() => run.page.locator('[data-tab="tab-students"]').count(), { timeout: 15_000 }).toBe(1);
     expect(await run.page.getByTestId('back-button').count()).toBe(0);
     await expect.poll(async () => (await readStore(run.page)).tolvarStudioName).toBe(second);
@@ -32,6 +40,29 @@ describe('logging in', () => {
     await screenIs('app.lessonsSchedule');
     await run.page.locator('[data-tab="tab-settings"]').click();
     await expect.poll(() => run.page.getByTestId('settings-studio').innerText()).toBe(`סטודיו: ${second}`);
+  });
+
+  it('closing the studio list stores nothing and keeps the fields; the next login lists the studios again', async () => {
+    await run.page.goto('/login');
+    await typeLogin(MANAGER);
+    const rows = run.page.locator('[data-testid="studios-list"] ion-item');
+    await expect.poll(() => rows.count()).toBe(2);
+    // Escape is ignored until the modal has finished opening, so it is pressed until the list closes.
+    await expect
+      .poll(async () => {
+        await run.page.keyboard.press('Escape');
+        return run.page.locator('ion-modal').count();
+      })
+      .toBe(0);
+    expect(await visibleScreen(run.page)).toBe('login');
+    expect(await run.page.getByTestId('login-username').inputValue()).toBe(MANAGER.email);
+    expect(await run.page.getByTestId('login-password').inputValue()).toBe(MANAGER.password);
+    expect((await readStore(run.page)).tolvarToken).toBeUndefined();
+
+    await run.page.getByTestId('login-submit').click();
+    await expect.poll(() => rows.count()).toBe(2);
+    await rows.nth(0).click();
+    await screenIs('app.lessonsSchedule');
   });
 
   it('a staff member without the student permission does not see the students tab', async () => {

@@ -1,25 +1,20 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import type { FormEvent } from 'react';
+import { IonButton, IonItem, IonList } from '@ionic/react';
+import { type FormEvent, lazy, Suspense } from 'react';
 import type { LoginCtrl } from '../controllers/LoginCtrl';
 import logo from '../resources/logo.svg';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
 import './LoginScreen.css';
 
+const loadChooser = () => import('./login/StudioChooser');
+const StudioChooser = lazy(loadChooser);
+
 export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
   const state = useCtrlState(ctrl);
   const submit = (event: FormEvent) => {
     event.preventDefault();
+    // The studio list's code comes while the login request is out, in case the reply lists several.
+    void loadChooser().catch(() => {});
     void ctrl.doLogin();
   };
   return (
@@ -61,28 +56,15 @@ export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
           התחבר
         </IonButton>
       </form>
-      <IonModal isOpen={state.studiosOpen} onDidDismiss={() => ctrl.closeStudios()}>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>בחר סטודיו</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          <IonList data-testid="studios-list">
-            {state.studiosList.map((studio) => (
-              <IonItem
-                // One entry per studio in a login reply.
-                key={String(studio.StudioID)}
-                button
-                detail={false}
-                onClick={() => ctrl.selectStudio(studio)}
-              >
-                <IonLabel>{studio.StudioName}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </IonContent>
-      </IonModal>
+      {state.studiosOpen && (
+        <Suspense fallback={null}>
+          <StudioChooser
+            studios={state.studiosList}
+            onSelect={(studio) => ctrl.selectStudio(studio)}
+            onDismiss={() => ctrl.closeStudios()}
+          />
+        </Suspense>
+      )}
     </ScreenFrame>
   );
 }

@@ -1,0 +1,71 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import type { StudioToken } from '../../services/userService.types';
+
+export interface StudioChooserProps {
+  readonly studios: readonly StudioToken[];
+  readonly onSelect: (studio: StudioToken) => void;
+  /** The user closed the list the toolkit's way (swipe, backdrop, back button). */
+  readonly onDismiss: () => void;
+}
+
+/**
+ * The modal list of studios, open for as long as it is mounted. Presented through Ionic's modal
+ * controller rather than @ionic/react's IonModal so that the modal's code loads only with this
+ * module, when a login answers with several studios, instead of with the first screen.
+ */
+export default function StudioChooser({ studios, onSelect, onDismiss }: StudioChooserProps) {
+  const [host] = useState(() => document.createElement('div'));
+  const dismissed = useRef(onDismiss);
+  dismissed.current = onDismiss;
+
+  useEffect(() => {
+    defineModal();
+    let unmounted = false;
+    let modal: HTMLIonModalElement | undefined;
+    void modalController.create({ component: host }).then((created) => {
+      if (unmounted) {
+        created.remove();
+        return;
+      }
+      modal = created;
+      void created.onDidDismiss().then(() => {
+        if (!unmounted) dismissed.current();
+      });
+      void created.present();
+    });
+    return () => {
+      unmounted = true;
+      void modal?.dismiss();
+    };
+  }, [host]);
+
+  return createPortal(
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>בחר סטודיו</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList data-testid="studios-list">
+          {studios.map((studio) => (
+            <IonItem
+              // One entry per studio in a login reply.
+              key={String(studio.StudioID)}
+              button
+              detail={false}
+              onClick={() => onSelect(studio)}
+            >
+              <IonLabel>{studio.StudioName}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </>,
+    host,
+  );
+}
