@@ -5,7 +5,7 @@ const MARK_PREFIX = 'bench-mark:';
 
 /**
  * Runs in the page before its own scripts: a frame loop that notes performance.now() (time since
- * navigation start) the first time the awaited element is laid out and visible, then reports it
+ * navigation start) the first time the awaited title bar or element is laid out and visible, then reports it
  * with the resources whose download had ended by then.
  */
 function markWhenVisible(cfg) {
@@ -26,14 +26,11 @@ function markWhenVisible(cfg) {
           visibilityProperty: true,
         });
   };
+  // Only a title bar counts: a tab button carries the same words as its tab's title and shows
+  // before the screen itself does.
   const titled = () => {
     for (const el of document.querySelectorAll('ion-title')) {
       if (el.textContent.trim() === cfg.title && shown(el)) return true;
-    }
-    if (!document.body) return false;
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() === cfg.title && node.parentElement && shown(node.parentElement)) return true;
     }
     return false;
   };
