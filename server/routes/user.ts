@@ -43,12 +43,12 @@ export const logonRoutes: FastifyPluginAsync<{ throttle?: Partial<ThrottleLimits
     const waitMs = throttle.waitMs(userName, address, app.now());
     if (waitMs > 0) return { Success: 0, Message: tooManyAttempts(Math.ceil(waitMs / 60_000)) };
 
+    // Counted as a failure before the password is checked, so that logons sent at once see each
+    // other in the throttle; a right password forgives it below.
+    throttle.recordFailure(userName, address, app.now());
     const staff = findStaffByEmail(app.db, userName);
     const matches = await verifyPassword(password, staff?.passwordHash ?? decoyHash());
-    if (!staff || !matches) {
-      throttle.recordFailure(userName, address, app.now());
-      return { Success: 0, Message: wrongLogin };
-    }
+    if (!staff || !matches) return { Success: 0, Message: wrongLogin };
     throttle.clear(userName);
 
     const now = app.now();

@@ -95,6 +95,15 @@ describe('logon throttle', () => {
     expect((await logon(app, demo.managerEmail, demo.managerPassword)).json().Success).toBe(1);
   });
 
+  it('counts logons sent at once against each other', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => logon(app, demo.managerEmail, 'wrong', '10.0.0.7').then((r) => r.json())),
+    );
+    expect(replies.filter((r) => r.Message === wrongLogin)).toHaveLength(5);
+    expect(replies.filter((r) => r.Message === tooManyAttempts(15))).toHaveLength(7);
+    expect((await logon(app, demo.managerEmail, demo.managerPassword, '10.0.0.8')).json().Success).toBe(0);
+  });
+
   it('counts user names without regard to case', async () => {
     await failTimes(5, (i) => (i % 2 ? demo.managerEmail.toUpperCase() : demo.managerEmail));
     expect((await logon(app, demo.managerEmail, demo.managerPassword)).json().Success).toBe(0);
