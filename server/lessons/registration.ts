@@ -71,7 +71,8 @@ export function registerStudent(db: Db, lesson: LessonRow, studentId: number, no
     studentId,
     subscriptionId,
     check.kind === 'trial' ? 1 : 0,
-    subscriptionId === null ? 0 : 1,
+    // Charged either way (the trial is its own free charge), so the desk's marks apply to a trial too.
+    1,
     momentText(now),
   );
   // A student who had been waiting for this lesson is now in it.

@@ -345,12 +345,12 @@ function seedRegistrations(db: Db, random: Random, studioId: number, lessons: re
     }
     for (let tries = 0; taken.size < target && tries < target * 4; tries++) enrol(random.pick(holders), false);
 
-    // Now and then a newcomer on a trial lesson, free of charge until they buy a subscription.
+    // Now and then a newcomer on a trial lesson: charged, though nothing is paid for it.
     if (newcomers.length > 0 && random.chance(0.15)) {
       const studentId = random.pick(newcomers);
       if (!taken.has(studentId) && checkSubscription(db, studentId, day).kind === 'trial') {
         taken.add(studentId);
-        register.run(lesson.id, studentId, null, 0, 1, 0, marked ? 1 : null, 0, 'שיעור ניסיון', registeredAt);
+        register.run(lesson.id, studentId, null, 0, 1, 0, marked ? 1 : null, 1, 'שיעור ניסיון', registeredAt);
       }
     }
 

@@ -98,7 +98,7 @@ describe('registration', () => {
     expect((await assign(studentId, first)).body).toMatchObject({ Status: true, Message: 'התלמיד נרשם לשיעור ניסיון' });
     expect((await studio.get(`/manager/lesson/${first}`)).body.RegisteredStudents[0]).toMatchObject({
       IsTrial: true,
-      Status: '&False',
+      Status: '&True',
     });
     expect((await assign(studentId, second)).body).toMatchObject({
       Status: false,

@@ -65,6 +65,20 @@ describe.each([
     for (const key of ['trials', 'noShows', 'longNotes', 'regulars'] as const) expect(past[key]).toBeGreaterThan(0);
   });
 
+  it('give every registration a status the desk can mark from', () => {
+    const statuses = t.db
+      .prepare(
+        `SELECT DISTINCT COALESCE(CASE attended WHEN 1 THEN 'True' WHEN 0 THEN 'False' END, '') || '&' ||
+                CASE charged WHEN 1 THEN 'True' ELSE 'False' END AS status
+           FROM registrations`,
+      )
+      .pluck()
+      .all();
+    expect(statuses.filter((s) => !['&True', 'True&True', 'False&True', 'False&False'].includes(s as string))).toEqual(
+      [],
+    );
+  });
+
   it('never put two lessons in one room at once', () => {
     const clashes = t.db
       .prepare(
