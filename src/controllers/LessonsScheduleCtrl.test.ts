@@ -259,10 +259,12 @@ describe('stepping and filtering', () => {
     await load([...day3, ...day4, ...day5]);
   });
 
-  it('keeps the filter while stepping between days', () => {
+  it('keeps the filter while stepping between days, each new day from the list top', () => {
     ctrl.filterLessons('פילאטיס');
     expect(ids()).toEqual([32]);
+    const seq = ctrl.state.listScrollTopSeq;
     ctrl.nextDate();
+    expect(ctrl.state.listScrollTopSeq).toBeGreaterThan(seq);
     expect(ctrl.state).toMatchObject({ currentDate: 4, activeFilter: 'פילאטיס', hasPrevDate: true, hasNextDate: true });
     expect(ids()).toEqual([42]);
     ctrl.nextDate();

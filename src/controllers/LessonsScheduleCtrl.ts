@@ -184,7 +184,8 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
       fullDate: day.fullDate,
       caption: dayCaption(day),
     });
-    this.showLessons(day);
+    // A day is shown the way a filter is applied: its passing lessons, from the list's top.
+    this.filterLessons(this.state.activeFilter);
   }
 
   filterLessons(filter: string): void {

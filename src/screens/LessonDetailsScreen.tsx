@@ -118,27 +118,23 @@ export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl 
       <LessonCard lesson={lesson} past={past} registeredCount={registered.length} />
       <div className="lesson-buttons">
         {past ? (
-          <IonButton
-            expand="block"
-            onClick={() => void ctrl.confirmAllowEditStudents()}
-            data-testid="register-students"
-          >
+          <IonButton expand="full" onClick={() => void ctrl.confirmAllowEditStudents()} data-testid="register-students">
             רשום תלמידים לשיעור
           </IonButton>
         ) : (
           <>
-            <IonButton expand="block" onClick={() => ctrl.goToLessonEdit()} data-testid="edit-lesson">
+            <IonButton expand="full" onClick={() => ctrl.goToLessonEdit()} data-testid="edit-lesson">
               ערוך שיעור
             </IonButton>
             <IonButton
-              expand="block"
+              expand="full"
               onClick={() => ctrl.goToLessonStudentsSearch(false)}
               data-testid="register-students"
             >
               רשום תלמידים לשיעור
             </IonButton>
             <IonButton
-              expand="block"
+              expand="full"
               onClick={() => ctrl.goToLessonStudentsSearch(true)}
               data-testid="register-waiting-list"
             >
