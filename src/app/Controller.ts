@@ -3,6 +3,8 @@ export interface ScreenController {
   beforeEnter(): void;
   enter(): void;
   discard(): void;
+  /** The hardware back button while the screen is shown: true when the screen used the press itself. */
+  handleBack?(): boolean;
 }
 
 /**

@@ -6,6 +6,8 @@ import type { NavParams, StateName } from './ports';
 /** A screen that records the notifications it receives. */
 class Probe implements ScreenController {
   readonly events: string[] = [];
+  /** Whether the screen uses a hardware back press itself (as a screen with a list open does). */
+  keepsBack = false;
   constructor(
     readonly state: StateName,
     readonly params: NavParams,
@@ -18,6 +20,10 @@ class Probe implements ScreenController {
   }
   discard() {
     this.events.push('discard');
+  }
+  handleBack() {
+    this.events.push('handleBack');
+    return this.keepsBack;
   }
 }
 
@@ -200,6 +206,32 @@ describe('stacks per tab', () => {
     nav.back();
     expect(visible()).toBe('/app/settings');
     expect(screen('app.settings').events).toEqual(['beforeEnter', 'enter']);
+  });
+});
+
+describe('the hardware back button', () => {
+  it('is offered to the shown screen first; one that keeps it stays shown', () => {
+    const { nav, visible, screen } = setup();
+    nav.openUrl('/app/lesson-details/5');
+    screen('app.lessonDetails').keepsBack = true;
+    expect(nav.hardwareBack()).toBe(true);
+    expect(visible()).toBe('/app/lesson-details/5');
+    expect(screen('app.lessonDetails').events).not.toContain('discard');
+  });
+
+  it('otherwise goes back, and at a root or on the login screen tells that nothing used it', () => {
+    const { nav, visible, screen, auth } = setup();
+    nav.openUrl('/app/lesson-details/5');
+    expect(nav.hardwareBack()).toBe(true);
+    expect(visible()).toBe('/app/lessons-schedule');
+    expect(screen('app.lessonDetails').events.at(-1)).toBe('discard');
+    expect(nav.hardwareBack()).toBe(false);
+    expect(visible()).toBe('/app/lessons-schedule');
+
+    auth.loggedIn = false;
+    nav.openUrl('/login');
+    expect(nav.hardwareBack()).toBe(false);
+    expect(screen('login').events).toContain('handleBack');
   });
 });
 

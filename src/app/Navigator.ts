@@ -121,13 +121,22 @@ export class Navigator implements Nav {
     this.show(def.tab, key, true);
   }
 
-  back(): void {
-    if (this.mode !== 'shell' || !this.selectedTab) return;
+  /** Back to the screen below in the shown tab; false when there is none (a root, the login screen). */
+  back(): boolean {
+    if (this.mode !== 'shell' || !this.selectedTab) return false;
     const stack = this.stacks[this.selectedTab];
-    if (stack.length <= 1) return;
+    if (stack.length <= 1) return false;
     const left = stack.pop() as string;
     this.discardEntry(left);
     this.show(this.selectedTab, stack[stack.length - 1] as string, true);
+    return true;
+  }
+
+  /** The hardware back button: the shown screen may use it first, else back; false when nothing used it. */
+  hardwareBack(): boolean {
+    const shown = this.visibleKey === undefined ? undefined : this.cache.get(this.visibleKey);
+    if (shown?.ctrl.handleBack?.()) return true;
+    return this.back();
   }
 
   selectTab(tab: TabId): void {

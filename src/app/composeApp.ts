@@ -12,6 +12,7 @@ import { SCREENS } from '../screens/registry';
 import { createServices } from '../services';
 import { createTolvarApi } from '../services/tolvarApi';
 import { createAppEvents } from './appEvents';
+import { hardwareBackPress } from './backButton';
 import type { AppContext } from './context';
 import { LocalStore } from './LocalStore';
 import { LoadingFlag } from './loading';
@@ -71,9 +72,7 @@ export async function composeApp() {
       ready: () => deviceInfo.ready(),
       prepareSystemBars: async () => {
         await prepareSystemBars(onDevice);
-        await onHardwareBack(onDevice, () => {
-          if (!popups.dismissTop()) navigator.back();
-        });
+        await onHardwareBack(onDevice, () => hardwareBackPress({ loading, popups, navigator }));
       },
       store,
       appValues,

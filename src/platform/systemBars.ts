@@ -15,9 +15,18 @@ export async function prepareSystemBars(isDevice: boolean): Promise<void> {
   }
 }
 
-/** The hardware back button, where there is one. */
-export async function onHardwareBack(isDevice: boolean, handler: () => void): Promise<void> {
+/**
+ * The hardware back button, where there is one. `handler` tells whether it used the press; an
+ * unused press (at a root screen) puts the app in the background, where it keeps what was typed.
+ */
+export async function onHardwareBack(isDevice: boolean, handler: () => boolean): Promise<void> {
   if (!isDevice) return;
-  const { App } = await import('@capacitor/app');
-  await App.addListener('backButton', handler);
+  try {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('backButton', () => {
+      if (!handler()) void App.minimizeApp().catch(() => {});
+    });
+  } catch {
+    // No back button here: start-up goes on without it.
+  }
 }

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { hardwareBackPress } from './backButton';
+
+describe('the hardware back button', () => {
+  it.each([
+    ['under the loading indicator', { loading: true, popup: true, screen: true }, true, []],
+    ['with a popup open', { loading: false, popup: true, screen: true }, true, ['popup']],
+    ['on a screen that goes back', { loading: false, popup: false, screen: true }, true, ['popup', 'screen']],
+    ['at a root screen', { loading: false, popup: false, screen: false }, false, ['popup', 'screen']],
+  ])('%s', (_title, has, used, asked) => {
+    const calls: string[] = [];
+    const asking = (name: string, answer: boolean) => () => {
+      calls.push(name);
+      return answer;
+    };
+    const targets = {
+      loading: { getSnapshot: () => has.loading },
+      popups: { dismissTop: asking('popup', has.popup) },
+      navigator: { hardwareBack: asking('screen', has.screen) },
+    };
+    expect(hardwareBackPress(targets)).toBe(used);
+    expect(calls).toEqual(asked);
+  });
+});

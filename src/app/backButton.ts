@@ -1,0 +1,14 @@
+/** What the hardware back button can act on, in the order it tries them. */
+export interface BackPressTargets {
+  readonly loading: { getSnapshot(): boolean };
+  readonly popups: { dismissTop(): boolean };
+  readonly navigator: { hardwareBack(): boolean };
+}
+
+/** One press of the hardware back button; false when nothing used it. */
+export function hardwareBackPress({ loading, popups, navigator }: BackPressTargets): boolean {
+  // Nothing under the loading indicator can be operated, the back button included.
+  if (loading.getSnapshot()) return true;
+  if (popups.dismissTop()) return true;
+  return navigator.hardwareBack();
+}
