@@ -102,6 +102,7 @@ describe('doLogin replies', () => {
     ['an empty body', '', LOGIN_TEXTS.refused],
     ['success without tokens', { Success: 1 }, LOGIN_TEXTS.refused],
     ['success with an empty token list', { Success: 1, Tokens: [], Message: '' }, LOGIN_TEXTS.refused],
+    ['success with tokens that are no records', { Success: 1, Tokens: [null, 'x'] }, LOGIN_TEXTS.refused],
   ])('shows %s, stores nothing and keeps the fields', async (_title, reply, message) => {
     const { kit, ctrl } = await login(reply);
     expect(kit.popups.messages).toEqual([{ kind: 'alert', text: message }]);
@@ -142,13 +143,33 @@ describe('doLogin replies', () => {
     expect(kit.nav.calls).toEqual([{ op: 'go', state: 'app.lessonsSchedule' }]);
   });
 
-  it('stores nothing when the list is dismissed', async () => {
+  it.each([
+    ['dismissed', (ctrl: LoginCtrl) => ctrl.closeStudios()],
+    ['closed by the back button', (ctrl: LoginCtrl) => expect(ctrl.handleBack()).toBe(true)],
+  ])('stores nothing when the list is %s', async (_title, close) => {
     const { kit, ctrl } = await login({ Success: 1, Tokens: [studio(1), studio(2)] });
-    ctrl.closeStudios();
+    close(ctrl);
     expect(ctrl.state.studiosOpen).toBe(false);
     expect(kit.backing.written).toEqual([]);
     expect(kit.nav.calls).toEqual([]);
     expect(ctrl.state.usernameText).toBe('dana@studio.test');
+    // With the list closed the back button is not the screen's to use.
+    expect(ctrl.handleBack()).toBe(false);
+  });
+
+  it('sends one login while one is out, and another once it has ended', async () => {
+    const { kit, ctrl } = setup();
+    fill(ctrl, 'dana@studio.test', 'secret');
+    const first = ctrl.doLogin();
+    await ctrl.doLogin();
+    expect(kit.api.open).toEqual([LOGON]);
+    kit.api.reply(LOGON, { Success: 0, Message: 'לא' });
+    await first;
+    const second = ctrl.doLogin();
+    expect(kit.api.open).toEqual([LOGON]);
+    kit.api.reply(LOGON, { Success: 0, Message: 'לא' });
+    await second;
+    expect(kit.popups.messages).toHaveLength(2);
   });
 
   it('closes the list when the screen is discarded', async () => {

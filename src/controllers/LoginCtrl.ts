@@ -35,6 +35,9 @@ function loginReply(data: unknown): LoginReply {
 }
 
 export class LoginCtrl extends Controller<LoginState> {
+  // The loading indicator stops taps, but not the keyboard's Go key on a focused field.
+  private loginInFlight = false;
+
   constructor(
     private readonly ctx: AppContext,
     readonly params: NavParams,
@@ -61,15 +64,22 @@ export class LoginCtrl extends Controller<LoginState> {
       popups.alert(LOGIN_TEXTS.noPassword);
       return;
     }
+    if (this.loginInFlight) return;
+    this.loginInFlight = true;
     loading.show();
-    const outcome = await services.userService.doLogin({ username, password });
+    const outcome = await services.userService.doLogin({ username, password }).finally(() => {
+      this.loginInFlight = false;
+    });
     if (!outcome.ok) {
       // There is no session to end yet, so a 401 here is just a failed login.
       handleFailure(this.ctx, outcome.failure, 'noLogout');
       return;
     }
     const reply = loginReply(outcome.value.data);
-    const tokens = Array.isArray(reply.Tokens) ? reply.Tokens : [];
+    // An entry that is not a record cannot be adopted; it is passed over rather than crash the login.
+    const tokens = Array.isArray(reply.Tokens)
+      ? reply.Tokens.filter((t): t is StudioToken => typeof t === 'object' && t !== null)
+      : [];
     const accepted = Number(reply.Success) === 1;
     if (accepted && tokens.length > 1) {
       loading.hide();
@@ -113,6 +123,13 @@ export class LoginCtrl extends Controller<LoginState> {
   /** The list was dismissed the toolkit's way: nothing is stored, the fields stay filled. */
   closeStudios(): void {
     if (this.state.studiosOpen) this.setState({ studiosOpen: false });
+  }
+
+  /** The hardware back button closes an open studio list, storing nothing. */
+  handleBack(): boolean {
+    if (!this.state.studiosOpen) return false;
+    this.closeStudios();
+    return true;
   }
 
   override discard(): void {
