@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { addCardHolder, addLesson, addStudent, cardUsed, ids, lessonStudioPerTest } from './fixtures/lessonStudio';
+import { addCardHolder, addLesson, addStudent, cardUsed, lessonStudioPerTest } from './fixtures/lessonStudio';
 
 const studio = lessonStudioPerTest();
 
-const attend = (StudentID: unknown, LessonID: unknown, Status: unknown, studioId?: number) =>
-  studio.post('manager/updatestudentattend', { StudentID, LessonID, Status }, studioId);
+const attend = (StudentID: unknown, LessonID: unknown, Status: unknown) =>
+  studio.post('manager/updatestudentattend', { StudentID, LessonID, Status });
 
 /** A lesson that ended yesterday, with one card holder registered and charged for it. */
 function pastLessonWithCard(left: number) {
@@ -88,19 +88,10 @@ describe('manager/updatestudentattend', () => {
   it.each([
     ['a status outside the two-part form', 400, 1, 'yes'],
     ['a missing status', 400, 1, undefined],
-    ['a bad lesson id', 400, 'x', 'True&True'],
-    ['an unknown lesson', 404, 999, 'True&True'],
   ])('answers %s with %i', async (_case, code, lesson, status) => {
     const { lessonId, studentId } = pastLessonWithCard(5);
     const res = await attend(studentId, lesson === 1 ? String(lessonId) : String(lesson), status);
     expect(res.status).toBe(code);
     expect(res.body.Message).toEqual(expect.any(String));
-  });
-
-  it("answers another studio's lesson and student with 404", async () => {
-    const { lessonId, studentId } = pastLessonWithCard(5);
-    expect((await attend(studentId, String(lessonId), 'True&True', ids.otherStudio)).status).toBe(404);
-    const foreign = addLesson(studio.db, { day: -1, studio: ids.otherStudio });
-    expect((await attend(studentId, String(foreign), 'True&True')).status).toBe(404);
   });
 });

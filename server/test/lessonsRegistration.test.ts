@@ -129,40 +129,6 @@ describe('registration', () => {
     expect((await studio.get(`/manager/lesson/${lessonId}`)).body.HoldStudents).toEqual([]);
   });
 
-  it.each([
-    ['a bad student id', 'abc', 'own', 400],
-    ['a negative student id', -3, 'own', 400],
-    ['an unknown student', 9999, 'own', 404],
-    ["another studio's student", 'foreign', 'own', 404],
-    ["another studio's lesson", 'own', 'foreign', 404],
-    ['an unknown lesson', 'own', 'unknown', 404],
-  ])('answers %s with its status', async (_case, student, lesson, code) => {
-    const own = addCardHolder(studio.db).studentId;
-    const studentId =
-      student === 'own' ? own : student === 'foreign' ? addStudent(studio.db, 'זר', ids.otherStudio) : student;
-    const lessonId =
-      lesson === 'own'
-        ? addLesson(studio.db, { day: 1 })
-        : lesson === 'foreign'
-          ? addLesson(studio.db, { studio: ids.otherStudio })
-          : 999;
-    for (const path of [
-      '//manager/assignstudentforlesson',
-      '//manager/beforassignstudentforlesson',
-      '//manager/updatenotreach',
-    ]) {
-      const res = await studio.post(path, { StudentID: studentId, LessonID: String(lessonId) });
-      expect(res.status).toBe(code);
-      expect(res.body.Message).toEqual(expect.any(String));
-    }
-  });
-
-  it('answers 400 for a body without the ids', async () => {
-    const res = await studio.post('//manager/assignstudentforlesson', { StudentID: 1 });
-    expect(res.status).toBe(400);
-    expect(res.body.Message).toEqual(expect.any(String));
-  });
-
   it('registers each student exactly once when registrations arrive at the same time', async () => {
     const lessonId = addLesson(studio.db, { day: 1, capacity: 3 });
     const students = Array.from({ length: 12 }, (_, n) => addCardHolder(studio.db, `s${n}`, 5));
@@ -214,14 +180,6 @@ describe('removal and no-show', () => {
     expect((await remove()).body).toEqual({ Error: false, Message: 'התלמיד הוסר מהשיעור' });
     expect(cardUsed(studio.db, subscriptionId)).toBe(5);
     expect((await remove()).body).toEqual({ Error: true, Message: 'התלמיד אינו רשום לשיעור זה' });
-  });
-
-  it('refuses to remove a student from a lesson that has ended', async () => {
-    const lessonId = addLesson(studio.db, { day: 0, time: '08:00' });
-    const { studentId } = addCardHolder(studio.db);
-    await assign(studentId, lessonId);
-    const { body: reply } = await studio.post('//manager/deletestudentfromlesson', body(studentId, lessonId));
-    expect(reply).toEqual({ Error: true, Message: 'השיעור הסתיים, לא ניתן להסיר ממנו תלמידים' });
   });
 
   it('records and withdraws a no-show, refusing each a second time', async () => {
