@@ -86,6 +86,28 @@ describe('the loading indicator', () => {
       expect(hit).toBe(true);
     }
   });
+
+  it('leaves nothing under it to operate, the keyboard included', async () => {
+    let logons = 0;
+    await run.page.route('**/manager/logon', () => {
+      logons++;
+    });
+    await run.page.goto('/login');
+    await run.page.getByTestId('login-username').fill('desk@studio.test');
+    await run.page.getByTestId('login-password').fill('secret');
+    await run.page.getByTestId('login-password').press('Enter');
+    await run.page.locator('[data-testid="loading"]').waitFor({ state: 'visible' });
+    // The Go key again, on whatever field kept the focus.
+    await run.page.keyboard.press('Enter');
+    await run.page.keyboard.press('Tab');
+    await run.page.keyboard.press('Enter');
+    expect(logons).toBe(1);
+    const state = await run.page.evaluate(() => ({
+      fieldsInert: document.querySelector('[data-testid="login-password"]')?.closest('[inert]') !== null,
+      focusUnder: document.activeElement?.closest('[inert]') != null,
+    }));
+    expect(state).toEqual({ fieldsInert: true, focusUnder: false });
+  });
 });
 
 describe('every state of the map', () => {
