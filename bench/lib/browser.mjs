@@ -5,8 +5,8 @@ const MARK_PREFIX = 'bench-mark:';
 
 /**
  * Runs in the page before its own scripts: a frame loop that notes performance.now() (time since
- * navigation start) the first time the awaited title bar or element is laid out and visible, then reports it
- * with the resources whose download had ended by then.
+ * navigation start) the first time the awaited title bar or element is laid out and visible, then
+ * reports it with the resources whose download had ended by then.
  */
 function markWhenVisible(cfg) {
   if (window.top !== window) return;

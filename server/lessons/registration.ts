@@ -64,17 +64,10 @@ export function registerStudent(db: Db, lesson: LessonRow, studentId: number, no
   const subscriptionId = check.kind === 'usable' ? check.subscription.id : null;
   if (subscriptionId !== null && !spendCardLesson(db, subscriptionId)) return reply(false, texts.cardUsedUp);
   db.prepare(
+    // Charged either way (a trial is its own free charge), so the desk's marks apply to a trial too.
     `INSERT INTO registrations (lesson_id, student_id, subscription_id, is_trial, charged, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    lesson.id,
-    studentId,
-    subscriptionId,
-    check.kind === 'trial' ? 1 : 0,
-    // Charged either way (the trial is its own free charge), so the desk's marks apply to a trial too.
-    1,
-    momentText(now),
-  );
+     VALUES (?, ?, ?, ?, 1, ?)`,
+  ).run(lesson.id, studentId, subscriptionId, check.kind === 'trial' ? 1 : 0, momentText(now));
   // A student who had been waiting for this lesson is now in it.
   db.prepare('DELETE FROM waiting_list WHERE lesson_id = ? AND student_id = ?').run(lesson.id, studentId);
   return reply(true, check.kind === 'trial' ? texts.registeredTrial : texts.registered);

@@ -35,7 +35,7 @@ function loginReply(data: unknown): LoginReply {
 }
 
 export class LoginCtrl extends Controller<LoginState> {
-  // The loading indicator stops taps, but not the keyboard's Go key on a focused field.
+  // One login at a time is this screen's rule, whatever the view lets through.
   private loginInFlight = false;
 
   constructor(

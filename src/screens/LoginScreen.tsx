@@ -1,20 +1,21 @@
 import { IonButton, IonItem, IonList } from '@ionic/react';
-import { type FormEvent, lazy, Suspense } from 'react';
+import { type FormEvent, Suspense } from 'react';
 import type { LoginCtrl } from '../controllers/LoginCtrl';
 import logo from '../resources/logo.svg';
+import { lazyWithPreload } from './frame/lazyWithPreload';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
 import './LoginScreen.css';
 
-const loadChooser = () => import('./login/StudioChooser');
-const StudioChooser = lazy(loadChooser);
+const chooser = lazyWithPreload(() => import('./login/StudioChooser'));
+const StudioChooser = chooser.Component;
 
 export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
   const state = useCtrlState(ctrl);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     // The studio list's code comes while the login request is out, in case the reply lists several.
-    void loadChooser().catch(() => {});
+    chooser.preload();
     void ctrl.doLogin();
   };
   return (

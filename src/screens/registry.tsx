@@ -7,6 +7,7 @@ import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
+import { lazyWithPreload } from './frame/lazyWithPreload';
 
 export interface ScreenDefinition {
   create(ctx: AppContext, params: NavParams): ScreenController;
@@ -17,24 +18,18 @@ export interface ScreenDefinition {
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own controller type
 type ViewModule = { default: ComponentType<{ ctrl: any }> };
 
-const preloads = new Map<StateName, () => Promise<ViewModule>>();
+const preloads = new Map<StateName, () => void>();
 
 /** A view whose code loads on its first showing, or earlier through `preloadView`. */
 function lazyView(state: StateName, load: () => Promise<ViewModule>): ScreenDefinition['View'] {
-  let pending: Promise<ViewModule> | undefined;
-  const once = () => {
-    pending ??= load();
-    return pending;
-  };
-  preloads.set(state, once);
-  return lazy(once);
+  const view = lazyWithPreload(load);
+  preloads.set(state, view.preload);
+  return view.Component;
 }
 
 /** Starts loading a view's code now, beside the start-up work, so its first showing does not wait. */
 export function preloadView(state: StateName): void {
-  void preloads
-    .get(state)?.()
-    .catch(() => {});
+  preloads.get(state)?.();
 }
 
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
