@@ -69,10 +69,10 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
   private readonly origins = new WeakMap<LessonStudent, LessonStudent>();
 
   constructor(
-    readonly ctx: AppContext,
+    ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({ lessonId: undefined, lesson: undefined });
+    super({ lessonId: undefined, lesson: undefined }, ctx);
   }
 
   override enter(): void {

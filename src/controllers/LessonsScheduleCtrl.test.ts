@@ -243,6 +243,17 @@ describe('enter', () => {
     expect(kit.api.sent).toHaveLength(1);
   });
 
+  it('lets a load that ends after a logout discarded the screen change nothing but the indicator', async () => {
+    ctrl.enter();
+    ctrl.discard();
+    await load(day3);
+    kit.time.advance(10);
+    expect(ctrl.state.lessonsSchedule).toBeUndefined();
+    expect(ctrl.state.stripScroll).toBeUndefined();
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.time.pending).toBe(0);
+  });
+
   it('stops listening for the refresh event once discarded', () => {
     ctrl.discard();
     kit.events.emit('forceRefreshLessons');

@@ -39,10 +39,10 @@ export class LoginCtrl extends Controller<LoginState> {
   private loginInFlight = false;
 
   constructor(
-    private readonly ctx: AppContext,
+    ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({ usernameText: '', user: {}, studiosList: [], studiosOpen: false });
+    super({ usernameText: '', user: {}, studiosList: [], studiosOpen: false }, ctx);
   }
 
   setUsername(value: string): void {
