@@ -69,6 +69,23 @@ describe('loading', () => {
   });
 });
 
+describe('a reply of the wrong shape', () => {
+  it.each([
+    ['a page in place of the lesson', '<html><body>Sign in to the network</body></html>'],
+    ['a list in place of the lesson', [createLessonDetails()]],
+    ['a lesson whose students are no list', createLessonDetails({ RegisteredStudents: 'none' as never })],
+  ])('shows the general error for %s and no empty lesson', async (_title, body) => {
+    ctrl.enter();
+    kit.api.reply(LOAD, body);
+    await flush();
+    expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure: { status: 200 } }]);
+    expect(ctrl.state.lesson).toBeUndefined();
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBeUndefined();
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.log.lines[0]).toMatch(/^GET manager\/lesson\/17: reply 200 of the wrong shape/);
+  });
+});
+
 describe('requests on a student', () => {
   const cases = [
     ['deleteStudentFromLesson', '/manager/deletestudentfromlesson', 'הרשמה לשיעור', 'alertErrorText'],

@@ -191,6 +191,19 @@ describe('failures', () => {
     expect(kit.nav.calls).toEqual([]);
   });
 
+  it.each([
+    ['the schedule', '<html>portal</html>', filters],
+    ['the filters', day3, { filter: 'יוגה' }],
+  ])('shows the general error when %s comes in the wrong shape', async (_title, rows, filterReply) => {
+    const pending = ctrl.refreshLessons();
+    kit.api.reply(SCHEDULE, rows);
+    await flush();
+    if (kit.api.open.includes(FILTERS)) kit.api.reply(FILTERS, filterReply);
+    await pending;
+    expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure: { status: 200 } }]);
+    expect(kit.loading.visible).toBe(false);
+  });
+
   it('keeps the previous filters and active filter when only the filters request fails', async () => {
     void ctrl.refreshLessons();
     await load([...day3, ...day4]);

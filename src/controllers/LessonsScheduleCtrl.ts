@@ -163,7 +163,7 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
       handleFailure(this.ctx, filters.failure, 'full');
       return;
     }
-    const list = Array.isArray(filters.value) ? [...filters.value].reverse() : [];
+    const list = [...filters.value].reverse();
     this.setState({ lessonFilters: list });
     this.filterLessons(ALL_FILTER);
     this.ctx.timers.after(10, () => this.requestStripScroll('to', list.length * 100, false));
