@@ -28,8 +28,8 @@ import { startUp } from './startup';
 /** The composition root: every port built once, the store read before the first screen. */
 export async function composeApp() {
   const onDevice = isDevice();
-  const store = new LocalStore(await loadStoreBacking(onDevice));
   const log = consoleLog;
+  const store = new LocalStore(await loadStoreBacking(onDevice), log);
   const appValues = createAppValues();
   const popups = new PopupService(log);
   const loading = new LoadingFlag();

@@ -13,7 +13,7 @@ let service: LessonService;
 beforeEach(() => {
   api = new FakeApi();
   // The lesson service talks to the transport, and to the log and the store only for a reply of the wrong shape.
-  const store = new LocalStore(memoryBacking({ tolvarToken: 't' }));
+  const store = new LocalStore(memoryBacking({ tolvarToken: 't' }), new FakeLog());
   service = createLessonService({ api, log: new FakeLog(), store } as unknown as ServiceDeps);
 });
 

@@ -38,7 +38,7 @@ export function buildKit(options: KitOptions = {}) {
   const events = createAppEvents();
   const appValues = createAppValues();
   const backing = memoryBacking(options.store ?? { tolvarToken: 'token-1' });
-  const store = new LocalStore(backing);
+  const store = new LocalStore(backing, log);
   const session = createSession(store, nav);
   const files = options.files ?? {};
   const readAppFile = (path: string) =>
