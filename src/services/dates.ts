@@ -21,7 +21,7 @@ function fromIsoText(text: string): Date | undefined {
   if (!match) return undefined;
   type Parts = [number, number, number, number, number, number];
   const [y, mo, d, h, mi, s] = match.slice(1, 7).map((part) => Number(part ?? 0)) as Parts;
-  const ms = Number(((match[7] ?? '') + '000').slice(0, 3));
+  const ms = Number(`${match[7] ?? ''}000`.slice(0, 3));
   // The calendar is checked in UTC, where every day has every hour: 31 April is no date.
   const probe = new Date(Date.UTC(2000, 0, 1));
   probe.setUTCFullYear(y, mo - 1, d);
