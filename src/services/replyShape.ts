@@ -57,7 +57,11 @@ export function checkReply<T>(
   return fail({ status });
 }
 
-/** The token-carrying requests of a service, each reply checked against the shape its screens read. */
+/**
+ * The token-carrying requests of a service, each reply checked against the shape its screens
+ * read. A service declares its shapes beside its records (`lessonShapes.ts`, `studentShapes.ts`)
+ * and reads every reply a screen uses through `get` or `post`; a reply no screen reads needs none.
+ */
 export interface ShapedRequests {
   get<T>(path: string, shape: Shape<T>): Promise<Outcome<T>>;
   post<T>(path: string, body: object, shape: Shape<T>): Promise<Outcome<T>>;
