@@ -1,3 +1,6 @@
+import type { AppContext } from './context';
+import { guardPorts } from './discardGuard';
+
 /** What the navigation layer asks of every screen's controller. */
 export interface ScreenController {
   beforeEnter(): void;
@@ -9,16 +12,20 @@ export interface ScreenController {
 
 /**
  * Base of every screen's logic: a read-only snapshot replaced on each change, observed by the
- * view through useSyncExternalStore, and listeners that end when the screen is discarded.
+ * view through useSyncExternalStore, and ports through which a discarded screen changes nothing
+ * (see guardPorts): its listeners and timers end with it, and its late replies are spent.
  */
-export abstract class Controller<S extends object> implements ScreenController {
+export abstract class Controller<S extends object, C extends object = AppContext> implements ScreenController {
+  /** The ports as this screen may use them. */
+  protected readonly ctx: C;
   private snapshot: S;
   private readonly listeners = new Set<() => void>();
   private readonly stops: Array<() => void> = [];
   private discarded = false;
 
-  protected constructor(initial: S) {
+  protected constructor(initial: S, ctx: C) {
     this.snapshot = initial;
+    this.ctx = guardPorts(ctx, { isLive: () => !this.discarded, own: (stop) => this.own(stop) });
   }
 
   get state(): S {
@@ -34,11 +41,8 @@ export abstract class Controller<S extends object> implements ScreenController {
     };
   };
 
-  get isDiscarded(): boolean {
-    return this.discarded;
-  }
-
   protected setState(patch: Partial<S> | ((state: S) => Partial<S>)): void {
+    if (this.discarded) return;
     const change = typeof patch === 'function' ? patch(this.snapshot) : patch;
     this.snapshot = { ...this.snapshot, ...change };
     for (const listener of [...this.listeners]) listener();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { FakeLog } from '../testing/fakeLog';
 import { FakeNav } from '../testing/fakeNav';
-import { LocalStore, memoryBacking } from './LocalStore';
+import { LocalStore, memoryBacking, type StoreBacking } from './LocalStore';
 import { createSession } from './session';
 
 const loggedIn = {
@@ -23,12 +24,12 @@ describe('the logged-in test', () => {
     [' ', true],
     ['abc', true],
   ])('token %j counts as logged in: %s', (token, expected) => {
-    const store = new LocalStore(memoryBacking(token === undefined ? {} : { tolvarToken: token }));
+    const store = new LocalStore(memoryBacking(token === undefined ? {} : { tolvarToken: token }), new FakeLog());
     expect(store.isLoggedIn()).toBe(expected);
   });
 
   it('reads "null" as no value but keeps other texts', () => {
-    const store = new LocalStore(memoryBacking({ tolvarUserId: 'null', tolvarStudioName: '' }));
+    const store = new LocalStore(memoryBacking({ tolvarUserId: 'null', tolvarStudioName: '' }), new FakeLog());
     expect(store.read('tolvarUserId')).toBeUndefined();
     expect(store.read('tolvarStudioName')).toBe('');
     expect(store.get('tolvarUserId')).toBe('null');
@@ -36,7 +37,7 @@ describe('the logged-in test', () => {
 
   it('applies a write at once and persists it in order', () => {
     const backing = memoryBacking();
-    const store = new LocalStore(backing);
+    const store = new LocalStore(backing, new FakeLog());
     store.set('tolvarToken', 'x');
     store.set('tolvarToken', 'y');
     expect(store.get('tolvarToken')).toBe('y');
@@ -44,6 +45,34 @@ describe('the logged-in test', () => {
       ['tolvarToken', 'x'],
       ['tolvarToken', 'y'],
     ]);
+  });
+});
+
+describe('a write the device refuses', () => {
+  it.each<[string, StoreBacking['persist']]>([
+    ['by failing', () => Promise.reject(new Error('Keychain error -25308 for secret-token-9'))],
+    [
+      'by throwing',
+      () => {
+        throw new DOMException('quota exceeded', 'QuotaExceededError');
+      },
+    ],
+  ])('goes to the debug log, %s, by key and never with its value', async (_title, persist) => {
+    const log = new FakeLog();
+    const store = new LocalStore({ initial: new Map(), persist }, log);
+    store.set('tolvarToken', 'secret-token-9');
+    expect(store.get('tolvarToken')).toBe('secret-token-9');
+    await Promise.resolve();
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^LocalStore: the device did not keep "tolvarToken": /);
+    expect(log.lines[0]).not.toContain('secret-token-9');
+  });
+
+  it('logs nothing for a write that lands', async () => {
+    const log = new FakeLog();
+    new LocalStore(memoryBacking(), log).set('tolvarStudioName', 'x');
+    await Promise.resolve();
+    expect(log.lines).toEqual([]);
   });
 });
 
@@ -59,7 +88,7 @@ describe('the two logouts', () => {
     'the %s logout writes "null" under exactly its keys, in order, then clears the screens and goes to login',
     (_name, run, cleared) => {
       const backing = memoryBacking(loggedIn);
-      const store = new LocalStore(backing);
+      const store = new LocalStore(backing, new FakeLog());
       const nav = new FakeNav();
       run(createSession(store, nav));
       expect(backing.written).toEqual(cleared.map((key) => [key, 'null']));

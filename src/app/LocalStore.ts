@@ -1,21 +1,26 @@
-import type { KeyValueStore, StoreKey } from './ports';
+import type { DebugLog, KeyValueStore, StoreKey } from './ports';
 
 /** The persistence behind the store: read once before the first screen, written in order. */
 export interface StoreBacking {
   readonly initial: ReadonlyMap<string, string>;
-  persist(key: StoreKey, value: string): void;
+  /** Settles once the write has landed; fails when the device refused it. */
+  persist(key: StoreKey, value: string): Promise<void>;
 }
 
 export const CLEARED = 'null';
 
 /**
  * The few keys the app keeps on the device. Reads come from memory, so they are immediate;
- * every write lands in memory at once and is persisted behind it.
+ * every write lands in memory at once and is persisted behind it. A write the device refuses
+ * goes to the debug log, by key only: the value may be the login token.
  */
 export class LocalStore implements KeyValueStore {
   private readonly values: Map<string, string>;
 
-  constructor(private readonly backing: StoreBacking) {
+  constructor(
+    private readonly backing: StoreBacking,
+    private readonly log: DebugLog,
+  ) {
     this.values = new Map(backing.initial);
   }
 
@@ -25,7 +30,15 @@ export class LocalStore implements KeyValueStore {
 
   set(key: StoreKey, value: string): void {
     this.values.set(key, value);
-    this.backing.persist(key, value);
+    let written: Promise<void>;
+    try {
+      written = this.backing.persist(key, value);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    written.catch((error: unknown) => {
+      this.log.debug(`LocalStore: the device did not keep "${key}": ${failureText(error, value)}`);
+    });
   }
 
   /** The value, or nothing when the key is missing or holds the cleared text "null". */
@@ -52,6 +65,12 @@ export class LocalStore implements KeyValueStore {
   }
 }
 
+/** What went wrong, without the value that was being written. */
+function failureText(error: unknown, value: string): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return value.length >= 4 ? text.split(value).join('…') : text;
+}
+
 export function memoryBacking(
   initial: Record<string, string> = {},
 ): StoreBacking & { written: Array<[string, string]> } {
@@ -61,6 +80,7 @@ export function memoryBacking(
     written,
     persist(key, value) {
       written.push([key, value]);
+      return Promise.resolve();
     },
   };
 }

@@ -1,6 +1,8 @@
 import { AppCtrl } from '../controllers/AppCtrl';
 import { readAppFile } from '../platform/appFiles';
+import { systemClock, systemTimers } from '../platform/clock';
 import { apiBaseUrl, requestTimeoutMs } from '../platform/config';
+import { consoleLog } from '../platform/debugLog';
 import { createDeviceInfo, readDeviceId } from '../platform/deviceInfo';
 import { createFetchHttp } from '../platform/http';
 import { browserLocation } from '../platform/location';
@@ -22,13 +24,12 @@ import { PopupService } from './popups';
 import { initPushwoosh } from './pushRegistration';
 import { createSession } from './session';
 import { startUp } from './startup';
-import { consoleLog, systemClock, systemTimers } from './system';
 
 /** The composition root: every port built once, the store read before the first screen. */
 export async function composeApp() {
   const onDevice = isDevice();
-  const store = new LocalStore(await loadStoreBacking(onDevice));
   const log = consoleLog;
+  const store = new LocalStore(await loadStoreBacking(onDevice), log);
   const appValues = createAppValues();
   const popups = new PopupService(log);
   const loading = new LoadingFlag();

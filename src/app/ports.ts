@@ -92,8 +92,8 @@ export interface Clock {
 }
 
 export interface Timers {
-  /** One-shot timer. */
-  after(ms: number, fn: () => void): void;
+  /** One-shot timer; the function returned cancels it, and does nothing once it has fired. */
+  after(ms: number, fn: () => void): () => void;
 }
 
 export interface DebugLog {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeLog } from '../testing/fakeLog';
 import { LocalStore, memoryBacking } from './LocalStore';
 import { createAppValues } from './observableValue';
 import { publishCachedPermissions, type StartUpPorts, startUp } from './startup';
@@ -14,7 +15,7 @@ function setup(store: Record<string, string>, getAppInfo: () => Promise<void> = 
     prepareSystemBars: async () => {
       steps.push('bars');
     },
-    store: new LocalStore(memoryBacking(store)),
+    store: new LocalStore(memoryBacking(store), new FakeLog()),
     appValues,
     userService: {
       updateUserPermissions: async () => {

@@ -7,14 +7,12 @@ interface AppState {
 }
 
 /** The shell: its only state is which tabs the tab bar shows. */
-export class AppCtrl extends Controller<AppState> {
+export class AppCtrl extends Controller<AppState, Pick<AppContext, 'appValues'>> {
   constructor(ctx: Pick<AppContext, 'appValues'>) {
-    const permissions = ctx.appValues.userPermissions;
-    super({ showStudentsTab: permissions.get()?.ViewStudentDetails === true });
-    this.own(
-      permissions.subscribe(() => {
-        this.setState({ showStudentsTab: permissions.get()?.ViewStudentDetails === true });
-      }),
-    );
+    super({ showStudentsTab: ctx.appValues.userPermissions.get()?.ViewStudentDetails === true }, ctx);
+    const permissions = this.ctx.appValues.userPermissions;
+    permissions.subscribe(() => {
+      this.setState({ showStudentsTab: permissions.get()?.ViewStudentDetails === true });
+    });
   }
 }

@@ -69,6 +69,23 @@ describe('loading', () => {
   });
 });
 
+describe('a reply of the wrong shape', () => {
+  it.each([
+    ['a page in place of the lesson', '<html><body>Sign in to the network</body></html>'],
+    ['a list in place of the lesson', [createLessonDetails()]],
+    ['a lesson whose students are no list', createLessonDetails({ RegisteredStudents: 'none' as never })],
+  ])('shows the general error for %s and no empty lesson', async (_title, body) => {
+    ctrl.enter();
+    kit.api.reply(LOAD, body);
+    await flush();
+    expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure: { status: 200 } }]);
+    expect(ctrl.state.lesson).toBeUndefined();
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBeUndefined();
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.log.lines[0]).toMatch(/^GET manager\/lesson\/17: reply 200 of the wrong shape/);
+  });
+});
+
 describe('requests on a student', () => {
   const cases = [
     ['deleteStudentFromLesson', '/manager/deletestudentfromlesson', 'הרשמה לשיעור', 'alertErrorText'],
@@ -358,5 +375,84 @@ describe('attendance', () => {
     await flush();
     expect(kit.popups.open).toEqual([]);
     expect(kit.api.sent).toEqual([]);
+  });
+});
+
+describe('a screen left while its requests are out', () => {
+  const OTHER = 'GET manager/lesson/18';
+  const first = createLessonDetails({ TypeName: 'ראשון' });
+  const second = createLessonDetails({ TypeName: 'שני' });
+
+  /** Pull to refresh on lesson 17, go back, open lesson 18 and let it load. */
+  async function leaveAndOpenAnother(): Promise<LessonDetailsCtrl> {
+    await open(first);
+    void ctrl.refreshLessonDetails();
+    ctrl.discard();
+    const other = new LessonDetailsCtrl(kit.ctx, { lessonId: '18' });
+    other.enter();
+    kit.api.reply(OTHER, second);
+    await flush();
+    kit.popups.messages.length = 0;
+    return other;
+  }
+
+  it.each<[string, (k: Kit) => void]>([
+    ['a late lesson', (k) => k.api.reply(LOAD, createLessonDetails({ TypeName: 'מאוחר' }))],
+    ['a late failure', (k) => k.api.failWith(LOAD, { status: 500, data: { Message: 'm' } })],
+    ['a late reply of the wrong shape', (k) => k.api.reply(LOAD, '<html>portal</html>')],
+  ])('takes %s as changing nothing: state, current lesson, popups, navigation', async (_title, answer) => {
+    const other = await leaveAndOpenAnother();
+    const shown = ctrl.state;
+    answer(kit);
+    await flush();
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBe(second);
+    expect(ctrl.state).toBe(shown);
+    expect(other.state.lesson?.TypeName).toBe('שני');
+    expect(kit.popups.messages).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
+  });
+
+  it('still logs out when the late reply refuses the token', async () => {
+    await leaveAndOpenAnother();
+    kit.api.failWith(LOAD, { status: 401, data: { Message: 'token' } });
+    await flush();
+    expect(kit.nav.calls).toEqual([{ op: 'clearCache' }, { op: 'go', state: 'login' }]);
+    expect(kit.store.isLoggedIn()).toBe(false);
+    expect(kit.popups.messages).toEqual([]);
+  });
+
+  it('still hides the indicator when its late reply is the first to end', async () => {
+    await open(first);
+    void ctrl.refreshLessonDetails();
+    ctrl.discard();
+    new LessonDetailsCtrl(kit.ctx, { lessonId: '18' }).enter();
+    expect(kit.loading.visible).toBe(true);
+    kit.api.reply(LOAD, first);
+    await flush();
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBe(first);
+  });
+
+  it('shows no message for a request on a student that ends after the screen is gone', async () => {
+    await open(createLessonDetails({ RegisteredStudents: [createLessonStudent({ StudentID: 5 })] }));
+    const pending = ctrl.deleteStudentFromLesson(registered());
+    ctrl.discard();
+    kit.api.reply('POST /manager/deletestudentfromlesson', { Error: false, Message: 'הוסר' });
+    await pending;
+    kit.api.reply(LOAD, second);
+    await flush();
+    expect(kit.popups.messages).toEqual([]);
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).not.toBe(second);
+  });
+
+  it('leaves a row alone when its attendance save ends after the screen is gone', async () => {
+    await open(createLessonDetails({ CanEdit: false, RegisteredStudents: [createLessonStudent({ Status: '&True' })] }));
+    const pending = ctrl.changeStudentStatus(registered());
+    ctrl.discard();
+    kit.api.failWith(ATTEND, { status: 500 });
+    await pending;
+    expect(registered().IsLoading).toBe(true);
+    expect(kit.popups.messages).toEqual([]);
   });
 });

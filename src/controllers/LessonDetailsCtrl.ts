@@ -69,10 +69,10 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
   private readonly origins = new WeakMap<LessonStudent, LessonStudent>();
 
   constructor(
-    readonly ctx: AppContext,
+    ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({ lessonId: undefined, lesson: undefined });
+    super({ lessonId: undefined, lesson: undefined }, ctx);
   }
 
   override enter(): void {
@@ -189,7 +189,7 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
       this.ctx.log.debug(`ERROR: ${JSON.stringify({ status: httpStatus, data })}`);
       return;
     }
-    const reply = outcome.value ?? {};
+    const reply = outcome.value;
     if (!reply.OK) {
       this.updateRow(origin, () => ({ IsLoading: false }));
       this.ctx.popups.alertErrorText(hasText(reply.Message) ? reply.Message : ATTENDANCE_ERROR);
@@ -208,7 +208,7 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
     }
     void this.refreshLessonDetails();
     this.ctx.loading.hide();
-    const reply: ServerReply = outcome.value ?? {};
+    const reply: ServerReply = outcome.value;
     const message = reply.Message ?? '';
     const title = REQUEST_TITLES[request];
     if (reply.Error && request !== 'cancelStudentForWaitingList') this.ctx.popups.alertErrorText(message, title);
@@ -226,11 +226,11 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
   /** The reply with every row starting afresh: note cut to one line, no save under way. */
   private fresh(lesson: LessonDetails): LessonDetails {
     const rows = (list: LessonStudent[] | undefined) =>
-      Array.isArray(list) ? list.map((s) => this.track({ ...s, ShowComments: false, IsLoading: false })) : list;
+      list?.map((s) => this.track({ ...s, ShowComments: false, IsLoading: false }));
     return {
       ...lesson,
-      RegisteredStudents: rows(lesson?.RegisteredStudents),
-      HoldStudents: rows(lesson?.HoldStudents),
+      RegisteredStudents: rows(lesson.RegisteredStudents),
+      HoldStudents: rows(lesson.HoldStudents),
     };
   }
 

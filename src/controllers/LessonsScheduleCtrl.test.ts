@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ScheduleRow } from '../services/lessonRecords';
 import { buildKit, type Kit } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
@@ -19,15 +19,12 @@ let kit: Kit;
 let ctrl: LessonsScheduleCtrl;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 2, 5, 9, 0));
-  kit = buildKit();
+  kit = buildKit({ now: new Date(2024, 2, 5, 9, 0) });
   ctrl = new LessonsScheduleCtrl(kit.ctx, {});
 });
 
 afterEach(() => {
   ctrl.discard();
-  vi.useRealTimers();
 });
 
 const yoga = (overrides: Partial<ScheduleRow>) => createScheduleRow({ filtername: 'יוגה', ...overrides });
@@ -90,9 +87,9 @@ describe('loading', () => {
     const seven = Array.from({ length: 7 }, (_, i) => ({ filter: `f${i}` }));
     await load(day3, seven);
     expect(ctrl.state.stripScroll).toBeUndefined();
-    vi.advanceTimersByTime(9);
+    kit.time.advance(9);
     expect(ctrl.state.stripScroll).toBeUndefined();
-    vi.advanceTimersByTime(1);
+    kit.time.advance(1);
     expect(ctrl.state.stripScroll).toMatchObject({ mode: 'to', x: 700, animated: false });
   });
 
@@ -194,6 +191,19 @@ describe('failures', () => {
     expect(kit.nav.calls).toEqual([]);
   });
 
+  it.each([
+    ['the schedule', '<html>portal</html>', filters],
+    ['the filters', day3, { filter: 'יוגה' }],
+  ])('shows the general error when %s comes in the wrong shape', async (_title, rows, filterReply) => {
+    const pending = ctrl.refreshLessons();
+    kit.api.reply(SCHEDULE, rows);
+    await flush();
+    if (kit.api.open.includes(FILTERS)) kit.api.reply(FILTERS, filterReply);
+    await pending;
+    expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure: { status: 200 } }]);
+    expect(kit.loading.visible).toBe(false);
+  });
+
   it('keeps the previous filters and active filter when only the filters request fails', async () => {
     void ctrl.refreshLessons();
     await load([...day3, ...day4]);
@@ -225,10 +235,10 @@ describe('enter', () => {
     [9 * MINUTE, 1],
   ])('after %i ms since the last load started sends %i loads', async (elapsed, loads) => {
     ctrl.enter();
-    vi.advanceTimersByTime(30_000);
+    kit.time.advance(30_000);
     await load(day3);
     kit.api.sent.length = 0;
-    vi.advanceTimersByTime(elapsed - 30_000);
+    kit.time.advance(elapsed - 30_000);
     ctrl.enter();
     expect(kit.api.sent).toHaveLength(loads);
     expect(kit.loading.visible).toBe(loads === 1);
@@ -237,13 +247,24 @@ describe('enter', () => {
   it('reloads quietly on the refresh event while another screen is visible, and not again on return', async () => {
     ctrl.enter();
     await load(day3);
-    vi.advanceTimersByTime(6 * MINUTE);
+    kit.time.advance(6 * MINUTE);
     kit.api.sent.length = 0;
     kit.events.emit('forceRefreshLessons');
     expect(kit.api.open).toEqual([SCHEDULE]);
     expect(kit.loading.visible).toBe(false);
     ctrl.enter();
     expect(kit.api.sent).toHaveLength(1);
+  });
+
+  it('lets a load that ends after a logout discarded the screen change nothing but the indicator', async () => {
+    ctrl.enter();
+    ctrl.discard();
+    await load(day3);
+    kit.time.advance(10);
+    expect(ctrl.state.lessonsSchedule).toBeUndefined();
+    expect(ctrl.state.stripScroll).toBeUndefined();
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.time.pending).toBe(0);
   });
 
   it('stops listening for the refresh event once discarded', () => {

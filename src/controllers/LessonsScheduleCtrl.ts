@@ -107,28 +107,31 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
   private scrollSeq = 0;
 
   constructor(
-    readonly ctx: AppContext,
+    ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({
-      lessonsSchedule: undefined,
-      currentDate: undefined,
-      lastRefresh: undefined,
-      activeFilter: ALL_FILTER,
-      lessonFilters: undefined,
-      date: undefined,
-      dateDesc: undefined,
-      weekDay: undefined,
-      fullDate: undefined,
-      lessons: undefined,
-      hasPrevDate: true,
-      hasNextDate: true,
-      caption: '',
-      stripScroll: undefined,
-      listScrollTopSeq: 0,
-    });
-    // Lessons added or deleted elsewhere reload the schedule at once, visible or not.
-    this.own(ctx.events.on('forceRefreshLessons', () => void this.refreshLessons()));
+    super(
+      {
+        lessonsSchedule: undefined,
+        currentDate: undefined,
+        lastRefresh: undefined,
+        activeFilter: ALL_FILTER,
+        lessonFilters: undefined,
+        date: undefined,
+        dateDesc: undefined,
+        weekDay: undefined,
+        fullDate: undefined,
+        lessons: undefined,
+        hasPrevDate: true,
+        hasNextDate: true,
+        caption: '',
+        stripScroll: undefined,
+        listScrollTopSeq: 0,
+      },
+      ctx,
+    );
+    // Lessons added or deleted elsewhere reload the schedule at once, visible or not; the listener ends with the screen.
+    this.ctx.events.on('forceRefreshLessons', () => void this.refreshLessons());
   }
 
   override enter(): void {
@@ -160,7 +163,7 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
       handleFailure(this.ctx, filters.failure, 'full');
       return;
     }
-    const list = Array.isArray(filters.value) ? [...filters.value].reverse() : [];
+    const list = [...filters.value].reverse();
     this.setState({ lessonFilters: list });
     this.filterLessons(ALL_FILTER);
     this.ctx.timers.after(10, () => this.requestStripScroll('to', list.length * 100, false));

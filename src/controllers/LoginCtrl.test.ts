@@ -102,7 +102,7 @@ describe('doLogin replies', () => {
     ['an empty body', '', LOGIN_TEXTS.refused],
     ['success without tokens', { Success: 1 }, LOGIN_TEXTS.refused],
     ['success with an empty token list', { Success: 1, Tokens: [], Message: '' }, LOGIN_TEXTS.refused],
-    ['success with tokens that are no records', { Success: 1, Tokens: [null, 'x'] }, LOGIN_TEXTS.refused],
+    ['a refusal whose unread tokens are no list', { Success: 0, Tokens: 'x' }, LOGIN_TEXTS.refused],
   ])('shows %s, stores nothing and keeps the fields', async (_title, reply, message) => {
     const { kit, ctrl } = await login(reply);
     expect(kit.popups.messages).toEqual([{ kind: 'alert', text: message }]);
@@ -110,6 +110,19 @@ describe('doLogin replies', () => {
     expect(kit.backing.written).toEqual([]);
     expect(kit.nav.calls).toEqual([]);
     expect(ctrl.state.user).toEqual({ username: 'dana@studio.test', password: 'secret' });
+  });
+
+  it.each([
+    ['tokens that are no records', { Success: 1, Tokens: [null, 'x'] }],
+    ['a token without its text', { Success: 1, Tokens: [studio(1, { Token: undefined as never })] }],
+    ['a page in place of the reply', '<html>portal</html>'],
+  ])('shows the general error for %s, stores nothing and keeps the fields', async (_title, reply) => {
+    const { kit, ctrl } = await login(reply);
+    expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure: { status: 200 } }]);
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.backing.written).toEqual([]);
+    expect(kit.nav.calls).toEqual([]);
+    expect(ctrl.state.user.password).toBe('secret');
   });
 
   it.each([

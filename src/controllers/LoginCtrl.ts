@@ -2,7 +2,8 @@ import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import type { NavParams } from '../app/ports';
-import type { LoginForm, LoginReply, StudioToken } from '../services/userService.types';
+import type { LoginForm, StudioToken } from '../services/userService.types';
+import { isAccepted } from '../services/userShapes';
 
 export const LOGIN_TEXTS = {
   noUsername: 'יש להכניס כתובת מייל',
@@ -30,19 +31,15 @@ export interface LoginState {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-function loginReply(data: unknown): LoginReply {
-  return typeof data === 'object' && data !== null ? (data as LoginReply) : {};
-}
-
 export class LoginCtrl extends Controller<LoginState> {
   // One login at a time is this screen's rule, whatever the view lets through.
   private loginInFlight = false;
 
   constructor(
-    private readonly ctx: AppContext,
+    ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({ usernameText: '', user: {}, studiosList: [], studiosOpen: false });
+    super({ usernameText: '', user: {}, studiosList: [], studiosOpen: false }, ctx);
   }
 
   setUsername(value: string): void {
@@ -75,12 +72,10 @@ export class LoginCtrl extends Controller<LoginState> {
       handleFailure(this.ctx, outcome.failure, 'noLogout');
       return;
     }
-    const reply = loginReply(outcome.value.data);
-    // An entry that is not a record cannot be adopted; it is passed over rather than crash the login.
-    const tokens = Array.isArray(reply.Tokens)
-      ? reply.Tokens.filter((t): t is StudioToken => typeof t === 'object' && t !== null)
-      : [];
-    const accepted = Number(reply.Success) === 1;
+    // The service has checked the reply's shape: an accepted one carries a list of studio records, or none.
+    const reply = outcome.value.data === '' ? {} : outcome.value.data;
+    const accepted = isAccepted(reply.Success);
+    const tokens = (accepted && reply.Tokens) || [];
     if (accepted && tokens.length > 1) {
       loading.hide();
       this.setState({ studiosList: tokens, studiosOpen: true });
@@ -93,7 +88,7 @@ export class LoginCtrl extends Controller<LoginState> {
     }
     // Refused, or accepted without a studio to enter: nothing is stored either way.
     loading.hide();
-    popups.alert(typeof reply.Message === 'string' && reply.Message !== '' ? reply.Message : LOGIN_TEXTS.refused);
+    popups.alert(reply.Message ? reply.Message : LOGIN_TEXTS.refused);
   }
 
   /** Adopts a studio: every key is written before the requests below go out with the new token. */

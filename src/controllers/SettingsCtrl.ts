@@ -10,11 +10,11 @@ export interface SettingsState {
 
 export class SettingsCtrl extends Controller<SettingsState> {
   constructor(
-    private readonly ctx: AppContext,
+    ctx: AppContext,
     readonly params: NavParams,
   ) {
-    super({ studioName: undefined, appVersion: undefined });
-    void ctx.deviceInfo.ready().then(
+    super({ studioName: undefined, appVersion: undefined }, ctx);
+    void this.ctx.deviceInfo.ready().then(
       () => this.setAppVersion(),
       () => {},
     );

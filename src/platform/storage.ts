@@ -69,7 +69,10 @@ export async function loadStoreBacking(isDevice: boolean): Promise<StoreBacking>
   return {
     initial,
     persist(key, value) {
-      queue = queue.then(() => storeFor(key).set(key, value)).catch(() => {});
+      const write = queue.then(() => storeFor(key).set(key, value));
+      // The next write waits for this one, landed or refused; the store reports a refusal.
+      queue = write.catch(() => {});
+      return write;
     },
   };
 }

@@ -1,9 +1,54 @@
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Reads an ISO 8601 text (or a Date) as a date; undefined when it is not one. */
+// The service's date texts: a day, an optional time of day (seconds and fraction optional), an optional offset.
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function offsetMinutes(offset: string): number {
+  if (offset.toUpperCase() === 'Z') return 0;
+  const sign = offset.startsWith('-') ? -1 : 1;
+  const digits = offset.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+}
+
+/**
+ * A date text of the service as a moment. One without an offset, a bare day included, is a local
+ * date and time (JavaScript alone would read a bare day as UTC midnight, a day early west of
+ * Greenwich); one with an offset is that moment. Undefined for a text that names no real date.
+ */
+function fromIsoText(text: string): Date | undefined {
+  const match = ISO_DATE.exec(text.trim());
+  if (!match) return undefined;
+  type Parts = [number, number, number, number, number, number];
+  const [y, mo, d, h, mi, s] = match.slice(1, 7).map((part) => Number(part ?? 0)) as Parts;
+  const ms = Number(`${match[7] ?? ''}000`.slice(0, 3));
+  // The calendar is checked in UTC, where every day has every hour: 31 April is no date.
+  const probe = new Date(Date.UTC(2000, 0, 1));
+  probe.setUTCFullYear(y, mo - 1, d);
+  probe.setUTCHours(h, mi, s, ms);
+  const real =
+    probe.getUTCFullYear() === y &&
+    probe.getUTCMonth() === mo - 1 &&
+    probe.getUTCDate() === d &&
+    probe.getUTCHours() === h &&
+    probe.getUTCMinutes() === mi &&
+    probe.getUTCSeconds() === s;
+  if (!real) return undefined;
+  const offset = match[8];
+  if (offset !== undefined) return new Date(probe.getTime() - offsetMinutes(offset) * 60_000);
+  const local = new Date(2000, 0, 1);
+  local.setFullYear(y, mo - 1, d);
+  local.setHours(h, mi, s, ms);
+  return local;
+}
+
+/** Reads a date text of the service (or a Date) as a date; undefined when it is not one. */
 export function toDate(value: string | Date | undefined | null): Date | undefined {
   if (value === undefined || value === null || value === '') return undefined;
-  const date = value instanceof Date ? new Date(value.getTime()) : new Date(value);
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value.getTime());
+  if (ISO_DATE.test(value.trim())) return fromIsoText(value);
+  // Not the service's form: left to the platform, which reads most other forms as local.
+  const date = new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
@@ -13,33 +58,8 @@ export function formatShortDate(value: string | Date | undefined | null): string
   return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${two(date.getFullYear() % 100)}` : '';
 }
 
-/** "dd/MM/yyyy" of the local calendar day; empty when there is no date. */
-export function formatLongDate(value: string | Date | undefined | null): string {
-  const date = toDate(value);
-  return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}` : '';
-}
-
 /** The form in which a day passes between screens: year, month and day joined by commas, no leading zeros. */
 export function toDateParam(value: string | Date | undefined | null): string | undefined {
   const date = toDate(value);
   return date ? `${date.getFullYear()},${date.getMonth() + 1},${date.getDate()}` : undefined;
-}
-
-/** The local day of a "y,m,d" text; undefined when it does not read as a day. */
-export function parseDateParam(text: string | undefined): Date | undefined {
-  const parts = (text ?? '').split(',').map((p) => Number.parseInt(p, 10));
-  if (parts.length !== 3 || parts.some((p) => Number.isNaN(p))) return undefined;
-  const [y, m, d] = parts as [number, number, number];
-  const date = new Date(y, m - 1, d);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** "yyyy-MM-dd" of the local calendar day. */
-export function toDayText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** A lesson time as sent: the day "yyyy-MM-dd", "T", the time "HH:mm" and ":00". */
-export function toLessonTime(day: Date, time: string): string {
-  return `${toDayText(day)}T${time}:00`;
 }

@@ -1,4 +1,4 @@
-import type { OptionItem, ServerReply } from './records';
+import type { MessageReply, OptionItem, ServerReply } from './records';
 
 /** Identifiers arrive as numbers or texts; they are sent back as received. */
 export type Id = number | string;
@@ -110,8 +110,4 @@ export interface AttendReply {
   alertTxt?: string;
 }
 
-export interface MessageReply {
-  Message?: string;
-}
-
-export type { ServerReply };
+export type { MessageReply, ServerReply };

@@ -1,11 +1,23 @@
 import type { ServiceDeps } from './index';
-import type { Id, LessonDetails, ScheduleRow } from './lessonRecords';
+import type { Id, LessonDetails } from './lessonRecords';
 import type { LessonService } from './lessonService.types';
+import {
+  assignReplyShape,
+  attendReplyShape,
+  lessonDetailsShape,
+  lessonFiltersShape,
+  lessonOptionsShape,
+  scheduleShape,
+} from './lessonShapes';
+import { messageReplyShape, serverReplyShape } from './recordShapes';
+import { shapedRequests } from './replyShape';
 import { mapLessonsByDate } from './schedule';
 import { succeed, unwrap } from './transport';
 
 export function createLessonService(deps: ServiceDeps): LessonService {
   const { api } = deps;
+  // Every reply a screen reads is checked against its shape; the two delete replies are not read.
+  const { get, post } = shapedRequests(deps);
   let currentLesson: LessonDetails | undefined;
 
   // The lesson id arrives as a navigation parameter and goes out as a JSON text.
@@ -14,33 +26,29 @@ export function createLessonService(deps: ServiceDeps): LessonService {
 
   return {
     async getLessonsSchedule() {
-      const outcome = await unwrap(api.getRequestWithAuth<ScheduleRow[]>('manager/lessons'));
+      const outcome = await get('manager/lessons', scheduleShape);
       return outcome.ok ? succeed(mapLessonsByDate(outcome.value)) : outcome;
     },
-    getLessonFilters: () => unwrap(api.getRequestWithAuth('manager/lessonsfilters')),
-    getLessonDetails: (lessonId) =>
-      unwrap(api.getRequestWithAuth(`manager/lesson/${encodeURIComponent(String(lessonId))}`)),
-    getLessonOptions: (lessonDate) =>
-      unwrap(api.postRequestWithAuth('manager/lessonoptions', { LessonDate: lessonDate })),
-    addLesson: (lesson) => unwrap(api.postRequestWithAuth('manager/addlesson', lesson)),
+    getLessonFilters: () => get('manager/lessonsfilters', lessonFiltersShape),
+    getLessonDetails: (lessonId) => get(`manager/lesson/${encodeURIComponent(String(lessonId))}`, lessonDetailsShape),
+    getLessonOptions: (lessonDate) => post('manager/lessonoptions', { LessonDate: lessonDate }, lessonOptionsShape),
+    addLesson: (lesson) => post('manager/addlesson', lesson, serverReplyShape),
     updateStudentAttend: (studentId, lessonId, status) =>
-      unwrap(
-        api.postRequestWithAuth('manager/updatestudentattend', { ...studentBody(studentId, lessonId), Status: status }),
-      ),
+      post('manager/updatestudentattend', { ...studentBody(studentId, lessonId), Status: status }, attendReplyShape),
     beforeAssignStudentForLesson: (studentId, lessonId) =>
-      unwrap(api.postRequestWithAuth('/manager/beforassignstudentforlesson', studentBody(studentId, lessonId))),
+      post('/manager/beforassignstudentforlesson', studentBody(studentId, lessonId), messageReplyShape),
     assignStudentForLesson: (studentId, lessonId) =>
-      unwrap(api.postRequestWithAuth('/manager/assignstudentforlesson', studentBody(studentId, lessonId))),
+      post('/manager/assignstudentforlesson', studentBody(studentId, lessonId), assignReplyShape),
     deleteStudentFromLesson: (studentId, lessonId) =>
-      unwrap(api.postRequestWithAuth('/manager/deletestudentfromlesson', studentBody(studentId, lessonId))),
+      post('/manager/deletestudentfromlesson', studentBody(studentId, lessonId), serverReplyShape),
     assignStudentForWaitingList: (studentId, lessonId) =>
-      unwrap(api.postRequestWithAuth('/manager/assignstudentforwaitinglist', studentBody(studentId, lessonId))),
+      post('/manager/assignstudentforwaitinglist', studentBody(studentId, lessonId), messageReplyShape),
     updateNotReach: (studentId, lessonId) =>
-      unwrap(api.postRequestWithAuth('/manager/updatenotreach', studentBody(studentId, lessonId))),
+      post('/manager/updatenotreach', studentBody(studentId, lessonId), serverReplyShape),
     cancelNotReach: (studentId, lessonId) =>
-      unwrap(api.postRequestWithAuth('/manager/cancelnotreach', studentBody(studentId, lessonId))),
+      post('/manager/cancelnotreach', studentBody(studentId, lessonId), serverReplyShape),
     cancelStudentForWaitingList: (studentId, lessonId) =>
-      unwrap(api.postRequestWithAuth('/manager/cancelstudentforwaitinglist', studentBody(studentId, lessonId))),
+      post('/manager/cancelstudentforwaitinglist', studentBody(studentId, lessonId), serverReplyShape),
     deleteLesson: (lessonId) => unwrap(api.postRequestWithAuth('/manager/deletelesson', lessonBody(lessonId))),
     deleteSequence: (lessonId) => unwrap(api.postRequestWithAuth('/manager/deletesequence', lessonBody(lessonId))),
     setCurrentLesson(lesson) {

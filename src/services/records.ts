@@ -10,3 +10,8 @@ export interface OptionItem {
   Value?: string | number | null;
   Selected?: boolean;
 }
+
+/** A reply of which only `Message` is read. */
+export interface MessageReply {
+  Message?: string;
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, memoryBacking } from '../app/LocalStore';
 import { createFetchHttp, type HttpClient, type HttpRequest, type HttpResult } from '../platform/http';
+import { FakeLog } from '../testing/fakeLog';
 import { createTolvarApi } from './tolvarApi';
 
 const BASE = 'http://studio.test:9016';
@@ -19,7 +20,7 @@ function fakeHttp(...results: HttpResult[]) {
 
 function setup(store: Record<string, string>, ...results: HttpResult[]) {
   const { http, sent } = fakeHttp(...results);
-  const local = new LocalStore(memoryBacking(store));
+  const local = new LocalStore(memoryBacking(store), new FakeLog());
   const api = createTolvarApi({ http, store: local, baseUrl: BASE, timeoutMs: 5000 });
   return { api, sent, local };
 }
@@ -110,7 +111,12 @@ describe('tolvarApi replies', () => {
 
   it('turns a client that breaks its promise into a failure without status', async () => {
     const http: HttpClient = { send: () => Promise.reject(new Error('bug')) };
-    const api = createTolvarApi({ http, store: new LocalStore(memoryBacking()), baseUrl: BASE, timeoutMs: 1 });
+    const api = createTolvarApi({
+      http,
+      store: new LocalStore(memoryBacking(), new FakeLog()),
+      baseUrl: BASE,
+      timeoutMs: 1,
+    });
     await expect(api.postRequest('x', {})).resolves.toStrictEqual({ ok: false, failure: {} });
   });
 
@@ -138,7 +144,7 @@ describe('fetch adapter', () => {
     vi.useFakeTimers();
     const api = createTolvarApi({
       http: createFetchHttp(silentFetch),
-      store: new LocalStore(memoryBacking({ tolvarToken: 't' })),
+      store: new LocalStore(memoryBacking({ tolvarToken: 't' }), new FakeLog()),
       baseUrl: BASE,
       timeoutMs: 30_000,
     });

@@ -2,8 +2,6 @@ import type { KeyValueStore } from '../app/ports';
 import type { HttpClient, HttpResult } from '../platform/http';
 import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi } from './transport';
 
-export { createFetchHttp } from '../platform/http';
-
 export interface TolvarApiOptions {
   readonly http: HttpClient;
   readonly store: Pick<KeyValueStore, 'get'>;

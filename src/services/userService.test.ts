@@ -110,7 +110,6 @@ describe('login state and ids', () => {
   ])('reads the staff member id from %s', (_title, store, id) => {
     const { userService } = buildKit({ store }).ctx.services;
     expect(userService.getTolvarUserId()).toBe(id);
-    expect(userService.getUserId()).toBe(id);
   });
 
   it('sends the login without a token, members renamed', async () => {

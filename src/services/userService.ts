@@ -1,7 +1,9 @@
 import type { UserPermissions } from '../app/ports';
 import type { ServiceDeps } from './index';
+import { checkReply } from './replyShape';
 import type { ApiResponse, Outcome } from './transport';
-import type { LoginForm, LoginReply, PermissionsReply, UserService } from './userService.types';
+import type { LoginForm, PermissionsReplyBody, UserService } from './userService.types';
+import { loginReplyShape, permissionsReplyShape } from './userShapes';
 
 /** Permission codes the web service grants; there is no code 3. */
 export const authorizationAction = {
@@ -19,24 +21,28 @@ export function isUserAuthorize(permissions: readonly unknown[], code: Authoriza
   return permissions.includes(code);
 }
 
-function permissionsFrom(reply: unknown): UserPermissions | undefined {
-  if (typeof reply !== 'object' || reply === null) return undefined;
-  const { IsManager, Permissions } = reply as PermissionsReply;
-  if (!Array.isArray(Permissions)) return undefined;
+function permissionsFrom(reply: PermissionsReplyBody): UserPermissions | undefined {
+  if (reply === '' || !Array.isArray(reply.Permissions)) return undefined;
   return {
-    ViewStudentDetails: IsManager === true || isUserAuthorize(Permissions, authorizationAction.ViewStudentDetails),
+    ViewStudentDetails:
+      reply.IsManager === true || isUserAuthorize(reply.Permissions, authorizationAction.ViewStudentDetails),
   };
 }
 
-export function createUserService({ api, store, appValues, log }: ServiceDeps): UserService {
+export function createUserService(deps: ServiceDeps): UserService {
+  const { api, store, appValues, log } = deps;
   return {
     // Never with the token: a stored one belongs to the previous login.
-    doLogin: (user: LoginForm) =>
-      api.postRequest<LoginReply>('manager/logon', { UserName: user.username, Password: user.password }),
+    async doLogin(user: LoginForm) {
+      const request = 'manager/logon';
+      const outcome = await api.postRequest(request, { UserName: user.username, Password: user.password });
+      return checkReply(deps, `POST ${request}`, outcome, loginReplyShape);
+    },
 
     async updateUserPermissions() {
       if (!store.isLoggedIn()) return;
-      const outcome = await api.getRequestWithAuth<PermissionsReply>('manager/permissions');
+      const request = 'manager/permissions';
+      const outcome = checkReply(deps, `GET ${request}`, await api.getRequestWithAuth(request), permissionsReplyShape);
       // A background refresh: a failure or an unusable reply leaves the current record in place.
       if (!outcome.ok) return;
       const permissions = permissionsFrom(outcome.value.data);
@@ -54,6 +60,5 @@ export function createUserService({ api, store, appValues, log }: ServiceDeps): 
 
     isLoggedIn: () => store.isLoggedIn(),
     getTolvarUserId: () => store.read('tolvarUserId'),
-    getUserId: () => store.read('tolvarUserId'),
   };
 }

@@ -14,22 +14,27 @@ export interface StudioToken {
 }
 
 export interface LoginReply {
-  Success?: number | string | boolean;
+  /** 1 when accepted, compared as a number; any other value is a refusal. */
+  Success?: unknown;
   Tokens?: StudioToken[];
   Message?: string;
 }
 
+/** The login reply's body: an empty one is a refusal. */
+export type LoginReplyBody = LoginReply | '';
+
 export interface PermissionsReply {
-  IsManager?: boolean;
+  IsManager?: unknown;
   Permissions?: unknown[] | null;
 }
 
+export type PermissionsReplyBody = PermissionsReply | '';
+
 export interface UserService {
-  doLogin(user: LoginForm): Promise<Outcome<ApiResponse<LoginReply>>>;
+  doLogin(user: LoginForm): Promise<Outcome<ApiResponse<LoginReplyBody>>>;
   /** Asks the web service when logged in; stores and publishes the answer. Never fails. */
   updateUserPermissions(): Promise<void>;
   setPushToken(uuid: string | undefined, pushToken: string | undefined): Promise<Outcome<ApiResponse<unknown>>>;
   isLoggedIn(): boolean;
   getTolvarUserId(): string | undefined;
-  getUserId(): string | undefined;
 }

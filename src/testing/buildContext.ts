@@ -3,7 +3,6 @@ import type { AppContext, Services } from '../app/context';
 import { LocalStore, memoryBacking } from '../app/LocalStore';
 import { createAppValues } from '../app/observableValue';
 import { createSession } from '../app/session';
-import { systemClock, systemTimers } from '../app/system';
 import { createServices } from '../services';
 import { FakeApi } from './fakeApi';
 import { FakeDeviceInfo } from './fakeDeviceInfo';
@@ -11,6 +10,7 @@ import { FakeLoading } from './fakeLoading';
 import { FakeLog } from './fakeLog';
 import { FakeNav } from './fakeNav';
 import { FakePopups } from './fakePopups';
+import { FakeTime } from './fakeTime';
 
 export interface KitOptions {
   /** The store's content at start; a logged-in token by default. */
@@ -20,11 +20,13 @@ export interface KitOptions {
   isDevice?: boolean;
   /** Replace some services with fakes of the test's own. */
   services?: Partial<Services>;
+  /** Where the fake clock starts; 5 March 2024, 09:00 local time by default. */
+  now?: number | Date;
 }
 
 /**
  * Every port a controller talks to, as fakes, with the real services over a scripted transport.
- * Tests use Vitest's fake timers: the clock and one-shot timers are the system ones.
+ * Time moves only through `time.advance`.
  */
 export function buildKit(options: KitOptions = {}) {
   const api = new FakeApi();
@@ -32,10 +34,11 @@ export function buildKit(options: KitOptions = {}) {
   const loading = new FakeLoading();
   const nav = new FakeNav();
   const log = new FakeLog();
+  const time = new FakeTime(options.now);
   const events = createAppEvents();
   const appValues = createAppValues();
   const backing = memoryBacking(options.store ?? { tolvarToken: 'token-1' });
-  const store = new LocalStore(backing);
+  const store = new LocalStore(backing, log);
   const session = createSession(store, nav);
   const files = options.files ?? {};
   const readAppFile = (path: string) =>
@@ -48,15 +51,15 @@ export function buildKit(options: KitOptions = {}) {
     loading,
     nav,
     events,
-    clock: systemClock,
-    timers: systemTimers,
+    clock: time.clock,
+    timers: time.timers,
     log,
     store,
     session,
     appValues,
     deviceInfo,
   };
-  return { ctx, api, popups, loading, nav, log, events, appValues, store, backing, session, deviceInfo };
+  return { ctx, api, popups, loading, nav, log, time, events, appValues, store, backing, session, deviceInfo };
 }
 
 export type Kit = ReturnType<typeof buildKit>;

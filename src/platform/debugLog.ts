@@ -1,0 +1,11 @@
+import type { DebugLog } from '../app/ports';
+
+export const consoleLog: DebugLog = {
+  debug(line) {
+    try {
+      console.debug(line);
+    } catch {
+      // A failing debug log is ignored.
+    }
+  },
+};

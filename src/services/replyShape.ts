@@ -1,0 +1,78 @@
+import * as v from 'valibot';
+import type { DebugLog, KeyValueStore } from '../app/ports';
+import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi, unwrap } from './transport';
+
+/**
+ * What the screens read of a reply: each member they read, of its type, and nothing about the
+ * rest, so that a service that sends more never breaks the app. The type parameter is the record
+ * the screens are written against; the compiler checks that the shape yields it.
+ */
+export type Shape<T> = v.GenericSchema<unknown, T>;
+
+/** How much of an unusable body the debug log keeps. */
+export const BODY_START_LENGTH = 200;
+
+// A member whose name holds "token" keeps its name in the log, never its (text or number) value.
+const TOKEN_MEMBER = /("[^"]*token[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"?|[\w.+-]+)/gi;
+
+/** The start of a body as the debug log may hold it: cut short, with every token blanked out. */
+export function bodyStart(data: unknown, token?: string): string {
+  let text = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
+  text = text.slice(0, BODY_START_LENGTH * 2).replace(TOKEN_MEMBER, '$1"…"');
+  if (token && token.length >= 4) text = text.split(token).join('…');
+  return text.length > BODY_START_LENGTH ? `${text.slice(0, BODY_START_LENGTH)}…` : text;
+}
+
+function issueAt(issue: v.BaseIssue<unknown> | undefined): string {
+  const path = issue ? v.getDotPath(issue) : null;
+  return path ? `at ${path}` : 'as a whole';
+}
+
+export interface ReplyCheckDeps {
+  readonly log: DebugLog;
+  /** Read for the token to keep out of the log. */
+  readonly store: Pick<KeyValueStore, 'get'>;
+}
+
+/**
+ * The service boundary's check: a 2xx reply whose body lacks `shape` becomes a failure with its
+ * status and no body, so the screen's failure rule shows its general error; the debug log gets
+ * the status and the start of the body. Failures pass on unchanged.
+ */
+export function checkReply<T>(
+  deps: ReplyCheckDeps,
+  request: string,
+  outcome: Outcome<ApiResponse>,
+  shape: Shape<T>,
+): Outcome<ApiResponse<T>> {
+  if (!outcome.ok) return outcome;
+  const { status, data } = outcome.value;
+  const result = v.safeParse(shape, data, { abortEarly: true });
+  // The body goes on as it came; the shape only vouches for it.
+  if (result.success) return succeed({ status, data: data as T });
+  const token = deps.store.get('tolvarToken');
+  deps.log.debug(
+    `${request}: reply ${status} of the wrong shape, ${issueAt(result.issues[0])}: ${bodyStart(data, token)}`,
+  );
+  return fail({ status });
+}
+
+/**
+ * The token-carrying requests of a service, each reply checked against the shape its screens
+ * read. A service declares its shapes beside its records (`lessonShapes.ts`, `studentShapes.ts`)
+ * and reads every reply a screen uses through `get` or `post`; a reply no screen reads needs none.
+ */
+export interface ShapedRequests {
+  get<T>(path: string, shape: Shape<T>): Promise<Outcome<T>>;
+  post<T>(path: string, body: object, shape: Shape<T>): Promise<Outcome<T>>;
+}
+
+export function shapedRequests(deps: ReplyCheckDeps & { readonly api: TolvarApi }): ShapedRequests {
+  const { api } = deps;
+  return {
+    get: (path, shape) =>
+      unwrap(api.getRequestWithAuth(path).then((outcome) => checkReply(deps, `GET ${path}`, outcome, shape))),
+    post: (path, body, shape) =>
+      unwrap(api.postRequestWithAuth(path, body).then((outcome) => checkReply(deps, `POST ${path}`, outcome, shape))),
+  };
+}
