@@ -134,20 +134,32 @@ describe('a discarded screen', () => {
     expect(answers).toEqual([false, null]);
   });
 
-  it('cancels the timers it set and ends its listeners', () => {
+  it('ends its listeners', () => {
     const heard: string[] = [];
     probe.act((c) => {
-      c.timers.after(10, () => heard.push('timer'));
       c.events.on('forceRefreshLessons', () => heard.push('event'));
       c.appValues.userPermissions.subscribe(() => heard.push('permissions'));
     });
-    expect(kit.time.pending).toBe(1);
     probe.discard();
-    expect(kit.time.pending).toBe(0);
-    kit.time.advance(10);
     kit.events.emit('forceRefreshLessons');
     kit.appValues.userPermissions.set({ ViewStudentDetails: true });
     expect(heard).toEqual([]);
+  });
+
+  it('lets a timer set while it lived still take the indicator down, and nothing else', () => {
+    probe.act((c) => {
+      c.loading.show();
+      c.timers.after(500, () => {
+        c.loading.hide();
+        c.nav.goRoot('app.students');
+        probe.bump();
+      });
+    });
+    probe.discard();
+    kit.time.advance(500);
+    expect(kit.loading.visible).toBe(false);
+    expect(kit.nav.calls).toEqual([]);
+    expect(probe.state.count).toBe(0);
   });
 
   it('lets a timer be cancelled by its screen, and keeps no account of timers that fired', () => {

@@ -15,7 +15,7 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 /**
  * The ports as a screen sees them. Once the screen is discarded, whatever still reaches it (a late
  * reply, a popup answered late, a timer) changes nothing: no state, no popup, no navigation, no
- * event, no store write, no record handed to the next screen, no timer. Two things still work,
+ * event, no store write, no record handed to the next screen, no new timer. Two things still work,
  * because they are not the screen's own: hiding the app-wide indicator (the first request to end
  * hides it) and the forced logout after a refused token. Requests still go out and complete, so
  * that a flow which put the indicator up still reaches the step that takes it down.
@@ -79,23 +79,12 @@ function guardEvents(events: AppEvents, life: ScreenLife): AppEvents {
 }
 
 function guardTimers(timers: Timers, life: ScreenLife): Timers {
-  const running = new Set<() => void>();
-  life.own(() => {
-    for (const cancel of [...running]) cancel();
-  });
   return {
     after(ms, fn) {
+      // A timer set while the screen lived still fires once it is gone: its effects pass through
+      // these same guards, so only hiding the indicator it may have put up takes effect.
       if (!life.isLive()) return () => {};
-      const cancel = timers.after(ms, () => {
-        running.delete(stop);
-        if (life.isLive()) fn();
-      });
-      const stop = () => {
-        running.delete(stop);
-        cancel();
-      };
-      running.add(stop);
-      return stop;
+      return timers.after(ms, fn);
     },
   };
 }
