@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'org.studiodesk.staff',
+  appId: 'org.studiostaff.app',
   // The name under the icon, as the page's title: the app speaks Hebrew only.
   appName: 'צוות הסטודיו',
   webDir: 'dist',

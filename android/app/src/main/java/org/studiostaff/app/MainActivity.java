@@ -1,4 +1,4 @@
-package org.studiodesk.staff;
+package org.studiostaff.app;
 
 import com.getcapacitor.BridgeActivity;
 
