@@ -20,7 +20,7 @@ const loggedIn = {
 
 const noRequests = {
   updateUserPermissions: () => Promise.resolve(),
-  setPushToken: () => Promise.reject(new Error('no push token here')),
+  setPushToken: () => Promise.resolve({ ok: false as const, failure: {} }),
 };
 
 describe('the logged-in test', () => {
