@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLog } from '../testing/fakeLog';
 import { FakeNav } from '../testing/fakeNav';
+import { studioToken } from '../testing/studioFixtures';
 import { LocalStore, memoryBacking, type StoreBacking } from './LocalStore';
+import { createAppValues } from './observableValue';
 import { createSession } from './session';
 
 const loggedIn = {
@@ -13,6 +15,12 @@ const loggedIn = {
   tolvarUserPermissions: '{"ViewStudentDetails":true}',
   registerForPush: 'true',
   pushToken: 'push-1',
+  tolvarStudios: JSON.stringify([studioToken(1), studioToken(2)]),
+};
+
+const noRequests = {
+  updateUserPermissions: () => Promise.resolve(),
+  setPushToken: () => Promise.resolve({ ok: false as const, failure: {} }),
 };
 
 describe('the logged-in test', () => {
@@ -68,6 +76,17 @@ describe('a write the device refuses', () => {
     expect(log.lines[0]).not.toContain('secret-token-9');
   });
 
+  it('keeps every token of the kept studios out of the report', async () => {
+    const log = new FakeLog();
+    const persist = () => Promise.reject(new Error('Keystore refused entry token-2'));
+    new LocalStore({ initial: new Map(), persist }, log).set(
+      'tolvarStudios',
+      JSON.stringify([studioToken(1), studioToken(2)]),
+    );
+    await Promise.resolve();
+    expect(log.lines).toEqual(['LocalStore: the device did not keep "tolvarStudios": Error: Keystore refused entry …']);
+  });
+
   it('logs nothing for a write that lands', async () => {
     const log = new FakeLog();
     new LocalStore(memoryBacking(), log).set('tolvarStudioName', 'x');
@@ -81,16 +100,20 @@ describe('the two logouts', () => {
     [
       'forced',
       (s: ReturnType<typeof createSession>) => s.logout(),
-      ['tolvarStudioId', 'tolvarToken', 'tolvarUserPermissions'],
+      ['tolvarStudioId', 'tolvarToken', 'tolvarUserPermissions', 'tolvarStudios'],
     ],
-    ['confirmed', (s: ReturnType<typeof createSession>) => s.confirmedLogout(), ['tolvarStudioId', 'tolvarToken']],
+    [
+      'confirmed',
+      (s: ReturnType<typeof createSession>) => s.confirmedLogout(),
+      ['tolvarStudioId', 'tolvarToken', 'tolvarStudios'],
+    ],
   ])(
     'the %s logout writes "null" under exactly its keys, in order, then clears the screens and goes to login',
     (_name, run, cleared) => {
       const backing = memoryBacking(loggedIn);
       const store = new LocalStore(backing, new FakeLog());
       const nav = new FakeNav();
-      run(createSession(store, nav));
+      run(createSession(store, nav, { appValues: createAppValues(), userService: noRequests, log: new FakeLog() }));
       expect(backing.written).toEqual(cleared.map((key) => [key, 'null']));
       expect(nav.calls).toEqual([{ op: 'clearCache' }, { op: 'go', state: 'login' }]);
       expect(store.isLoggedIn()).toBe(false);

@@ -37,7 +37,7 @@ export class LocalStore implements KeyValueStore {
       written = Promise.reject(error);
     }
     written.catch((error: unknown) => {
-      this.log.debug(`LocalStore: the device did not keep "${key}": ${failureText(error, value)}`);
+      this.log.debug(`LocalStore: the device did not keep "${key}": ${failureText(error, secretsIn(key, value))}`);
     });
   }
 
@@ -52,23 +52,40 @@ export class LocalStore implements KeyValueStore {
     return token !== undefined && token !== '' && token !== CLEARED;
   }
 
+  /** The kept studios go with the token: their tokens must not outlive the login. */
   clearForForcedLogout(): void {
     this.set('tolvarStudioId', CLEARED);
     this.set('tolvarToken', CLEARED);
     this.set('tolvarUserPermissions', CLEARED);
+    this.set('tolvarStudios', CLEARED);
   }
 
   /** The cached permissions stay. */
   clearForConfirmedLogout(): void {
     this.set('tolvarStudioId', CLEARED);
     this.set('tolvarToken', CLEARED);
+    this.set('tolvarStudios', CLEARED);
   }
 }
 
-/** What went wrong, without the value that was being written. */
-function failureText(error: unknown, value: string): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return value.length >= 4 ? text.split(value).join('…') : text;
+/** The texts a failure report must not repeat: the value, and for the kept studios each token in it. */
+function secretsIn(key: StoreKey, value: string): string[] {
+  if (key !== 'tolvarStudios') return [value];
+  try {
+    const kept: unknown = JSON.parse(value);
+    if (!Array.isArray(kept)) return [value];
+    const tokens = kept.map((studio) => (studio as { Token?: unknown } | null)?.Token);
+    return [value, ...tokens.filter((token): token is string => typeof token === 'string')];
+  } catch {
+    return [value];
+  }
+}
+
+/** What went wrong, without the secrets of the value that was being written. */
+function failureText(error: unknown, secrets: readonly string[]): string {
+  let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  for (const secret of secrets) if (secret.length >= 4) text = text.split(secret).join('…');
+  return text;
 }
 
 export function memoryBacking(

@@ -49,7 +49,7 @@ export async function composeApp() {
     isLoggedIn: () => store.isLoggedIn(),
     onUrl: (url) => browserLocation.replace(url),
   });
-  const session = createSession(store, navigator);
+  const session = createSession(store, navigator, { appValues, userService: services.userService, log });
   ctx = {
     services,
     popups,

@@ -8,7 +8,12 @@ function setup() {
   loading.show();
   const popups = new FakePopups();
   const logouts: string[] = [];
-  const session = { isLoggedIn: () => true, logout: () => logouts.push('forced'), confirmedLogout: () => {} };
+  const session = {
+    isLoggedIn: () => true,
+    logout: () => logouts.push('forced'),
+    confirmedLogout: () => {},
+    switchStudio: () => {},
+  };
   return { loading, popups, logouts, ports: { loading, popups, session } };
 }
 

@@ -28,6 +28,7 @@ export const STATES: readonly StateDef[] = [
   { name: 'app.student-subscriptions', url: '/app/student/:studentId/subscriptions', tab: 'tab-students' },
   { name: 'app.student-add-subscription', url: '/app/student/:studentId/addsubscription', tab: 'tab-students' },
   { name: 'app.settings', url: '/app/settings', tab: 'tab-settings', root: true },
+  { name: 'app.studio-details', url: '/app/studio-details', tab: 'tab-settings' },
 ];
 
 export const TABS: readonly { id: TabId; root: StateName }[] = [

@@ -1,4 +1,5 @@
 import type { RequestFailure } from '../services/transport';
+import type { StudioToken } from '../services/userService.types';
 
 /** A popup text: a plain string (raw CR/LF show as blanks) or explicit lines. Never markup. */
 export type PopupText = string | readonly string[];
@@ -64,7 +65,8 @@ export type StateName =
   | 'app.student-tasks'
   | 'app.student-subscriptions'
   | 'app.student-add-subscription'
-  | 'app.settings';
+  | 'app.settings'
+  | 'app.studio-details';
 
 /** Navigation parameters travel as texts; numbers and truth values are written as their text. */
 export type NavParamInput = Readonly<Record<string, string | number | boolean | undefined | null>>;
@@ -135,7 +137,9 @@ export type StoreKey =
   | 'tolvarUsername'
   | 'tolvarUserPermissions'
   | 'registerForPush'
-  | 'pushToken';
+  | 'pushToken'
+  /** Every studio of the last login, tokens included, as JSON: a secret like "tolvarToken". */
+  | 'tolvarStudios';
 
 export interface KeyValueStore {
   get(key: StoreKey): string | undefined;
@@ -149,4 +153,6 @@ export interface Session {
   logout(): void;
   /** The settings screen's logout, once the user has confirmed. */
   confirmedLogout(): void;
+  /** Adopts another studio of this login, as choosing it at login does, and shows its schedule anew. */
+  switchStudio(studio: StudioToken): void;
 }

@@ -2,18 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { StudioToken } from '../services/userService.types';
 import { buildKit, type KitOptions } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
+import { adoptionWrites, studioToken as studio } from '../testing/studioFixtures';
 import { emailValue, LOGIN_TEXTS, LoginCtrl } from './LoginCtrl';
 
 const LOGON = 'POST manager/logon';
-
-const studio = (n: number, overrides: Partial<StudioToken> = {}): StudioToken => ({
-  StudioID: 100 + n,
-  Token: `token-${n}`,
-  StudioName: `סטודיו ${n}`,
-  TeamID: 7 + n,
-  TeamEmail: `staff${n}@studio.test`,
-  ...overrides,
-});
 
 /** A logged-out login screen, as the guard shows it. */
 function setup(options: KitOptions = {}) {
@@ -28,16 +20,6 @@ function fill(ctrl: LoginCtrl, username: string, password: string) {
   ctrl.setUsername(username);
   ctrl.setPassword(password);
 }
-
-const keysFor = (s: StudioToken, pushToken = '') => [
-  ['tolvarStudioId', String(s.StudioID)],
-  ['tolvarToken', s.Token],
-  ['tolvarStudioName', s.StudioName],
-  ['tolvarUserId', String(s.TeamID)],
-  ['tolvarUsername', s.TeamEmail],
-  ['registerForPush', 'true'],
-  ['pushToken', pushToken],
-];
 
 describe('the user-name field', () => {
   it.each([
@@ -132,7 +114,8 @@ describe('doLogin replies', () => {
   ])('adopts a single studio at once when Success is %s', async (_title, success) => {
     const only = studio(1);
     const { kit, ctrl } = await login({ Success: success, Tokens: [only] });
-    expect(kit.backing.written).toEqual(keysFor(only));
+    // The one studio is kept too, token included: a later login may bring more.
+    expect(kit.backing.written).toEqual(adoptionWrites(only, [only]));
     expect(kit.loading.history).toEqual(['show', 'hide']);
     expect(kit.nav.calls).toEqual([{ op: 'go', state: 'app.lessonsSchedule' }]);
     expect(ctrl.state.studiosOpen).toBe(false);
@@ -150,7 +133,8 @@ describe('doLogin replies', () => {
     expect(kit.backing.written).toEqual([]);
 
     ctrl.selectStudio(ctrl.state.studiosList[1] as StudioToken);
-    expect(kit.backing.written).toEqual(keysFor(studios[1] as StudioToken));
+    // The tapped studio's keys, then every studio of the reply kept, in its order, tokens included.
+    expect(kit.backing.written).toEqual(adoptionWrites(studios[1] as StudioToken, studios));
     expect(kit.store.get('tolvarStudioId')).toBe('2b');
     expect(ctrl.state.studiosOpen).toBe(false);
     expect(kit.nav.calls).toEqual([{ op: 'go', state: 'app.lessonsSchedule' }]);
@@ -201,7 +185,7 @@ describe('doLogin replies', () => {
     const done = ctrl.doLogin();
     kit.api.reply(LOGON, { Success: 1, Tokens: [studio(4)] });
     await done;
-    expect(kit.backing.written.at(-1)).toEqual(['pushToken', 'push-1']);
+    expect(kit.backing.written).toEqual(adoptionWrites(studio(4), [studio(4)], 'push-1'));
     expect(kit.api.open).toEqual(['POST manager/setpushtoken', 'GET manager/permissions']);
     expect(kit.api.sent[1]?.body).toEqual({ UUID: 'dev-9', PushToken: 'push-1' });
     expect(kit.store.get('tolvarToken')).toBe('token-4');

@@ -2,6 +2,7 @@ import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import type { NavParams } from '../app/ports';
+import { adoptStudio } from '../app/studioSelection';
 import type { LoginForm, StudioToken } from '../services/userService.types';
 import { isAccepted } from '../services/userShapes';
 
@@ -29,11 +30,11 @@ export interface LoginState {
   readonly studiosOpen: boolean;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export class LoginCtrl extends Controller<LoginState> {
   // One login at a time is this screen's rule, whatever the view lets through.
   private loginInFlight = false;
+  /** Every studio of the last accepted login, in the reply's order. */
+  private replyTokens: readonly StudioToken[] = [];
 
   constructor(
     ctx: AppContext,
@@ -76,6 +77,7 @@ export class LoginCtrl extends Controller<LoginState> {
     const reply = outcome.value.data === '' ? {} : outcome.value.data;
     const accepted = isAccepted(reply.Success);
     const tokens = (accepted && reply.Tokens) || [];
+    this.replyTokens = tokens;
     if (accepted && tokens.length > 1) {
       loading.hide();
       this.setState({ studiosList: tokens, studiosOpen: true });
@@ -91,26 +93,11 @@ export class LoginCtrl extends Controller<LoginState> {
     popups.alert(reply.Message ? reply.Message : LOGIN_TEXTS.refused);
   }
 
-  /** Adopts a studio: every key is written before the requests below go out with the new token. */
+  /** Adopts a studio; the login's other studios are kept beside it, to switch to later. */
   selectStudio(studio: StudioToken): void {
     const { store, appValues, services, log, nav } = this.ctx;
-    const pushToken = appValues.pushToken.get();
-    store.set('tolvarStudioId', text(studio.StudioID));
-    store.set('tolvarToken', text(studio.Token));
-    store.set('tolvarStudioName', text(studio.StudioName));
-    store.set('tolvarUserId', text(studio.TeamID));
-    store.set('tolvarUsername', text(studio.TeamEmail));
-    store.set('registerForPush', 'true');
-    // Without a token from the push service in this run the key holds an empty text.
-    store.set('pushToken', pushToken ?? '');
-
-    const device = appValues.device.get();
-    if (device && appValues.settings.get()) {
-      void services.userService.setPushToken(device.uuid, pushToken).then((sent) => {
-        if (sent.ok) log.debug('setPushToken');
-      });
-    }
-    void services.userService.updateUserPermissions();
+    const kept = this.replyTokens.includes(studio) ? this.replyTokens : [studio];
+    adoptStudio({ store, appValues, userService: services.userService, log }, studio, kept);
     this.setState({ studiosOpen: false });
     nav.go('app.lessonsSchedule');
   }

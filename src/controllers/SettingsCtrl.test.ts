@@ -96,6 +96,7 @@ describe('settings screen', () => {
     expect(kit.backing.written).toEqual([
       ['tolvarStudioId', 'null'],
       ['tolvarToken', 'null'],
+      ['tolvarStudios', 'null'],
     ]);
     expect(kit.store.get('tolvarUserPermissions')).toBe('{"ViewStudentDetails":true}');
     expect(kit.store.get('tolvarUserId')).toBe('8');
@@ -103,9 +104,10 @@ describe('settings screen', () => {
     expect(kit.api.sent).toEqual([]);
   });
 
-  it('does nothing for the studio details item', async () => {
+  it('opens the studio details from its item', async () => {
     const { kit, ctrl } = await setup();
     ctrl.studioDetails();
-    expect([kit.nav.calls, kit.popups.messages, kit.popups.open, kit.api.sent]).toEqual([[], [], [], []]);
+    expect(kit.nav.calls).toEqual([{ op: 'go', state: 'app.studio-details' }]);
+    expect([kit.popups.messages, kit.popups.open, kit.api.sent]).toEqual([[], [], []]);
   });
 });

@@ -39,8 +39,10 @@ export class SettingsCtrl extends Controller<SettingsState> {
     }
   }
 
-  /** The studio details item has nothing to show yet. */
-  studioDetails(): void {}
+  /** The studio's details, and the other studios of this login to switch to. */
+  studioDetails(): void {
+    this.ctx.nav.go('app.studio-details');
+  }
 
   async logout(): Promise<void> {
     const confirmed = await this.ctx.popups.confirm({

@@ -10,12 +10,16 @@ const KEYS: readonly StoreKey[] = [
   'tolvarUserPermissions',
   'registerForPush',
   'pushToken',
+  'tolvarStudios',
 ];
 
-/** On a device the login token lives in the platform's secure storage (Keychain / Keystore). */
-const SECRET_KEYS: ReadonlySet<StoreKey> = new Set(['tolvarToken']);
+/**
+ * On a device the login token lives in the platform's secure storage (Keychain / Keystore), and
+ * so do the kept studios, which hold the tokens of the login's other studios.
+ */
+const SECRET_KEYS: ReadonlySet<StoreKey> = new Set(['tolvarToken', 'tolvarStudios']);
 
-interface TextStore {
+export interface TextStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
 }
@@ -52,7 +56,11 @@ async function secureStore(): Promise<TextStore> {
  */
 export async function loadStoreBacking(isDevice: boolean): Promise<StoreBacking> {
   const preferences = isDevice ? await devicePreferences() : browserPreferences;
-  const secure = isDevice ? await secureStore() : preferences;
+  return backingOver(preferences, isDevice ? await secureStore() : preferences);
+}
+
+/** The store's backing over the plain preferences and the secure store, which take the secret keys. */
+export async function backingOver(preferences: TextStore, secure: TextStore): Promise<StoreBacking> {
   const storeFor = (key: StoreKey) => (SECRET_KEYS.has(key) ? secure : preferences);
   const initial = new Map<string, string>();
   await Promise.all(

@@ -12,7 +12,7 @@ export default function SettingsScreen({ ctrl }: { ctrl: SettingsCtrl }) {
         <div className="list-divider" data-testid="settings-studio">
           <IonLabel>{`סטודיו: ${studioName ?? ''}`}</IonLabel>
         </div>
-        <IonItem button detail={false} onClick={() => ctrl.studioDetails()}>
+        <IonItem button detail onClick={() => ctrl.studioDetails()} data-testid="settings-studio-details">
           <IonLabel>פרטי הסטודיו</IonLabel>
         </IonItem>
         <div className="list-divider" />

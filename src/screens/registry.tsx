@@ -7,6 +7,7 @@ import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
+import { StudioDetailsCtrl } from '../controllers/StudioDetailsCtrl';
 import { lazyWithPreload } from './frame/lazyWithPreload';
 
 export interface ScreenDefinition {
@@ -62,5 +63,9 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
   'app.settings': {
     create: (ctx, p) => new SettingsCtrl(ctx, p),
     View: lazyView('app.settings', () => import('./SettingsScreen')),
+  },
+  'app.studio-details': {
+    create: (ctx, p) => new StudioDetailsCtrl(ctx, p),
+    View: lazyView('app.studio-details', () => import('./StudioDetailsScreen')),
   },
 };

@@ -61,6 +61,16 @@ describe('tolvarApi requests', () => {
     ]);
   });
 
+  it('sends the token the caller gives in place of the stored one, for that request only', async () => {
+    const { api, sent } = setup({ tolvarToken: 'stored' }, ok('{}'), ok('{}'));
+    await api.getRequestWithToken('manager/permissions', 'other-studio');
+    await api.getRequestWithAuth('manager/permissions');
+    expect(sent.map((r) => [r.method, r.url, r.headers['tolvar-token']])).toEqual([
+      ['GET', `${BASE}/manager/permissions`, 'other-studio'],
+      ['GET', `${BASE}/manager/permissions`, 'stored'],
+    ]);
+  });
+
   it('reads the token afresh for every request', async () => {
     const { api, sent, local } = setup({ tolvarToken: 'first' }, ok('{}'), ok('{}'), ok('{}'));
     await api.getRequestWithAuth('a');

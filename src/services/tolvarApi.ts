@@ -32,10 +32,14 @@ function toOutcome<T>(result: HttpResult): Outcome<ApiResponse<T>> {
 
 /** The one way to the web service. Stateless: no cache, no retry; every failure goes back to the caller. */
 export function createTolvarApi({ http, store, baseUrl, timeoutMs }: TolvarApiOptions): TolvarApi {
-  function send<T>(method: 'GET' | 'POST', path: string, auth: boolean, body?: object) {
+  // Read per request: selection writes a new token, a logout writes "null", and both apply at once.
+  const storedToken = () => store.get('tolvarToken') ?? NO_TOKEN;
+  const noToken = () => undefined;
+
+  function send<T>(method: 'GET' | 'POST', path: string, token: () => string | undefined, body?: object) {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    // Read per request: selection writes a new token, a logout writes "null", and both apply at once.
-    if (auth) headers['tolvar-token'] = store.get('tolvarToken') ?? NO_TOKEN;
+    const header = token();
+    if (header !== undefined) headers['tolvar-token'] = header;
     return http
       .send({
         method,
@@ -49,10 +53,11 @@ export function createTolvarApi({ http, store, baseUrl, timeoutMs }: TolvarApiOp
   }
 
   return {
-    getRequest: (path) => send('GET', path, false),
-    getRequestWithAuth: (path) => send('GET', path, true),
-    postRequest: (path, body) => send('POST', path, false, body),
-    postRequestWithAuth: (path, body) => send('POST', path, true, body),
+    getRequest: (path) => send('GET', path, noToken),
+    getRequestWithAuth: (path) => send('GET', path, storedToken),
+    getRequestWithToken: (path, token) => send('GET', path, () => token),
+    postRequest: (path, body) => send('POST', path, noToken, body),
+    postRequestWithAuth: (path, body) => send('POST', path, storedToken, body),
     promisify: (value) => Promise.resolve(succeed(value)),
   };
 }

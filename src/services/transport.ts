@@ -19,6 +19,8 @@ export const fail = <T = never>(failure: RequestFailure): Outcome<T> => ({ ok: f
 export interface TolvarApi {
   getRequest<T = unknown>(path: string): Promise<Outcome<ApiResponse<T>>>;
   getRequestWithAuth<T = unknown>(path: string): Promise<Outcome<ApiResponse<T>>>;
+  /** A GET carrying a token the caller holds (another studio's), not the stored one. */
+  getRequestWithToken<T = unknown>(path: string, token: string): Promise<Outcome<ApiResponse<T>>>;
   postRequest<T = unknown>(path: string, body: object): Promise<Outcome<ApiResponse<T>>>;
   postRequestWithAuth<T = unknown>(path: string, body: object): Promise<Outcome<ApiResponse<T>>>;
   /** An outcome that has already completed with `value`, without a request. */

@@ -102,6 +102,33 @@ describe('setPushToken', () => {
   });
 });
 
+describe('checkStudioToken', () => {
+  it('asks with the token given, and stores and publishes nothing', async () => {
+    const kit = buildKit({ store: { tolvarToken: 'current' } });
+    const done = kit.ctx.services.userService.checkStudioToken('other');
+    kit.api.reply(PERMISSIONS, { IsManager: false, Permissions: [5] });
+    await expect(done).resolves.toEqual({
+      ok: true,
+      value: { status: 200, data: { IsManager: false, Permissions: [5] } },
+    });
+    expect(kit.api.sent).toEqual([{ method: 'GET', path: 'manager/permissions', auth: true, token: 'other' }]);
+    expect(kit.backing.written).toEqual([]);
+    expect(kit.appValues.userPermissions.get()).toBeUndefined();
+  });
+
+  it.each<[string, (kit: ReturnType<typeof buildKit>) => void, unknown]>([
+    ['a refused token', (kit) => kit.api.failWith(PERMISSIONS, { status: 401, data: '' }), { status: 401, data: '' }],
+    ['a reply of the wrong shape', (kit) => kit.api.reply(PERMISSIONS, '<p>other-token-7</p>'), { status: 200 }],
+  ])('fails on %s, and the log never holds the token', async (_title, answer, failure) => {
+    const kit = buildKit();
+    const done = kit.ctx.services.userService.checkStudioToken('other-token-7');
+    answer(kit);
+    await expect(done).resolves.toEqual({ ok: false, failure });
+    expect(kit.log.lines.join('\n')).not.toContain('other-token-7');
+    expect(kit.nav.calls).toEqual([]);
+  });
+});
+
 describe('login state and ids', () => {
   it.each([
     ['a stored id', { tolvarUserId: '17' }, '17'],

@@ -58,6 +58,13 @@ export function createUserService(deps: ServiceDeps): UserService {
       return outcome;
     },
 
+    async checkStudioToken(token: string) {
+      const request = 'manager/permissions';
+      const outcome = await api.getRequestWithToken(request, token);
+      // An unusable reply is logged with this token kept out, not the stored one.
+      return checkReply({ log, store: { get: () => token } }, `GET ${request}`, outcome, permissionsReplyShape);
+    },
+
     isLoggedIn: () => store.isLoggedIn(),
     getTolvarUserId: () => store.read('tolvarUserId'),
   };

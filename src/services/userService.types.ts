@@ -35,6 +35,11 @@ export interface UserService {
   /** Asks the web service when logged in; stores and publishes the answer. Never fails. */
   updateUserPermissions(): Promise<void>;
   setPushToken(uuid: string | undefined, pushToken: string | undefined): Promise<Outcome<ApiResponse<unknown>>>;
+  /**
+   * Asks the service whether it still takes another studio's token, before switching to that
+   * studio: a 401 means it does not. Stores and publishes nothing.
+   */
+  checkStudioToken(token: string): Promise<Outcome<ApiResponse<PermissionsReplyBody>>>;
   isLoggedIn(): boolean;
   getTolvarUserId(): string | undefined;
 }

@@ -3,7 +3,8 @@ import { idShape, record, text } from './recordShapes';
 import type { Shape } from './replyShape';
 import type { LoginReplyBody, PermissionsReplyBody, StudioToken } from './userService.types';
 
-const studioTokenShape: Shape<StudioToken> = record({
+/** One studio of a login: also how a kept studio is read back from the store. */
+export const studioTokenShape: Shape<StudioToken> = record({
   StudioID: idShape,
   Token: v.string(),
   StudioName: v.string(),

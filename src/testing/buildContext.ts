@@ -39,11 +39,11 @@ export function buildKit(options: KitOptions = {}) {
   const appValues = createAppValues();
   const backing = memoryBacking(options.store ?? { tolvarToken: 'token-1' });
   const store = new LocalStore(backing, log);
-  const session = createSession(store, nav);
   const files = options.files ?? {};
   const readAppFile = (path: string) =>
     path in files ? Promise.resolve(files[path] as string) : Promise.reject(new Error(`no file ${path}`));
   const services = { ...createServices({ api, store, appValues, log, readAppFile }), ...options.services };
+  const session = createSession(store, nav, { appValues, userService: services.userService, log });
   const deviceInfo = new FakeDeviceInfo(options.isDevice ?? false);
   const ctx: AppContext = {
     services,

@@ -5,6 +5,8 @@ export interface SentRequest {
   readonly method: 'GET' | 'POST';
   readonly path: string;
   readonly auth: boolean;
+  /** The token the caller gave, on a request that does not carry the stored one. */
+  readonly token?: string;
   readonly body?: object;
 }
 
@@ -25,6 +27,9 @@ export class FakeApi implements TolvarApi {
   }
   getRequestWithAuth<T>(path: string): Promise<Outcome<ApiResponse<T>>> {
     return this.record({ method: 'GET', path, auth: true });
+  }
+  getRequestWithToken<T>(path: string, token: string): Promise<Outcome<ApiResponse<T>>> {
+    return this.record({ method: 'GET', path, auth: true, token });
   }
   postRequest<T>(path: string, body: object): Promise<Outcome<ApiResponse<T>>> {
     return this.record({ method: 'POST', path, auth: false, body });

@@ -1,0 +1,40 @@
+import type { StudioToken, UserService } from '../services/userService.types';
+import { keepStudios } from './keptStudios';
+import type { AppValues, DebugLog, KeyValueStore } from './ports';
+
+export interface StudioSelectionPorts {
+  readonly store: KeyValueStore;
+  readonly appValues: AppValues;
+  readonly userService: Pick<UserService, 'setPushToken' | 'updateUserPermissions'>;
+  readonly log: DebugLog;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * Adopting a studio, at login and by a switch alike: every key is written first (the kept
+ * studios last), so that the push-token and permission requests after them carry the new token.
+ * Showing the schedule is the caller's: the login screen closes its list first, a switch
+ * discards every screen first.
+ */
+export function adoptStudio(ports: StudioSelectionPorts, studio: StudioToken, kept: readonly StudioToken[]): void {
+  const { store, appValues, userService, log } = ports;
+  const pushToken = appValues.pushToken.get();
+  store.set('tolvarStudioId', text(studio.StudioID));
+  store.set('tolvarToken', text(studio.Token));
+  store.set('tolvarStudioName', text(studio.StudioName));
+  store.set('tolvarUserId', text(studio.TeamID));
+  store.set('tolvarUsername', text(studio.TeamEmail));
+  store.set('registerForPush', 'true');
+  // Without a token from the push service in this run the key holds an empty text.
+  store.set('pushToken', pushToken ?? '');
+  keepStudios(store, kept);
+
+  const device = appValues.device.get();
+  if (device && appValues.settings.get()) {
+    void userService.setPushToken(device.uuid, pushToken).then((sent) => {
+      if (sent.ok) log.debug('setPushToken');
+    });
+  }
+  void userService.updateUserPermissions();
+}
