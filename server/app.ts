@@ -1,15 +1,39 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import helmet from '@fastify/helmet';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import underPressure from '@fastify/under-pressure';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './appTypes';
 import { tokenCheck, tokenHeader } from './auth';
-import { defaultCorsOrigins, defaultLessonsDaysBack, repoRoot } from './config';
+import { defaultCorsOrigins, defaultLessonsDaysBack, defaultTokenLifetimeMinutes, repoRoot } from './config';
 import type { Db } from './db/database';
-import { handleError, handleNotFound } from './errors';
-import type { ThrottleLimits } from './loginThrottle';
+import { busyBody, handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors';
+import { permissionCheck } from './permissions';
+import { logRequest } from './requestLog';
 import { lessonRoutes } from './routes/lessons';
 import { hasBuiltApp, serveBuiltApp } from './routes/static';
-import { logonRoutes, userRoutes } from './routes/user';
+import { type LogonOptions, logonRoutes, userRoutes } from './routes/user';
+import { formats, invalidMessage } from './schemas/common';
+import { helmetOptions, noStore } from './securityHeaders';
+
+/** When the event loop is this late, requests get a quick 503 instead of waiting their turn. */
+export interface PressureLimits {
+  readonly maxEventLoopDelayMs: number;
+  readonly sampleIntervalMs: number;
+}
+
+export const defaultPressure: PressureLimits = { maxEventLoopDelayMs: 200, sampleIntervalMs: 250 };
+
+/** Time limits of a connection, in milliseconds. */
+export const connectionLimits = {
+  // The whole request (headers and body) must arrive within this, or the client gets a 408.
+  requestTimeout: 10_000,
+  // An idle kept-alive connection is closed after this.
+  keepAliveTimeout: 5_000,
+  // A socket with no traffic at all for this long is closed; above the slowest logon (8 s).
+  connectionTimeout: 30_000,
+} as const;
 
 export interface AppOptions {
   db: Db;
@@ -17,9 +41,11 @@ export interface AppOptions {
   /** Folder of the built app; null serves none. Skipped when it holds no index.html. */
   staticDir?: string | null;
   corsOrigins?: string[];
-  logger?: boolean | { level: string };
-  throttle?: Partial<ThrottleLimits>;
+  logger?: FastifyServerOptions['logger'];
+  logon?: LogonOptions;
   lessonsDaysBack?: number;
+  tokenLifetimeMinutes?: number;
+  pressure?: Partial<PressureLimits>;
 }
 
 function collapseSlashes(url: string): string {
@@ -32,28 +58,53 @@ function collapseSlashes(url: string): string {
 export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
+    // One line per request comes from logRequest instead of Fastify's two.
+    disableRequestLogging: true,
     // The app sends some paths with a leading slash after its base address ("//manager/...").
     routerOptions: { ignoreDuplicateSlashes: true },
     // Collapsing them before routing also gives the static files one canonical spelling.
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
-  });
+    ajv: {
+      // A member of the wrong type is refused, never converted (123 is no user name).
+      customOptions: { coerceTypes: false, keywords: [invalidMessage], formats },
+    },
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+    ...connectionLimits,
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', options.db);
   app.decorate('now', options.now ?? (() => new Date()));
-  app.decorate('settings', { lessonsDaysBack: options.lessonsDaysBack ?? defaultLessonsDaysBack });
+  app.decorate('settings', {
+    lessonsDaysBack: options.lessonsDaysBack ?? defaultLessonsDaysBack,
+    tokenLifetimeMs: (options.tokenLifetimeMinutes ?? defaultTokenLifetimeMinutes) * 60_000,
+  });
   app.decorateRequest('auth', null as never);
 
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', noStore);
+  app.addHook('onResponse', logRequest);
 
+  const pressure = { ...defaultPressure, ...options.pressure };
+  app.register(underPressure, {
+    maxEventLoopDelay: pressure.maxEventLoopDelayMs,
+    sampleInterval: pressure.sampleIntervalMs,
+    retryAfter: 5,
+    pressureHandler: (_request, reply) => {
+      reply.code(503).header('retry-after', '5').send(busyBody);
+    },
+  });
+  app.register(helmet, helmetOptions);
   app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,
     methods: ['GET', 'POST'],
     allowedHeaders: [tokenHeader, 'Content-Type'],
   });
 
-  app.register(logonRoutes, { throttle: options.throttle });
+  app.register(logonRoutes, options.logon ?? {});
   app.register(async (scope) => {
     scope.addHook('onRequest', tokenCheck);
+    scope.addHook('onRequest', permissionCheck);
     await scope.register(userRoutes);
     await scope.register(lessonRoutes);
   });

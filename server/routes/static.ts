@@ -20,7 +20,8 @@ function wantsAppPage(request: FastifyRequest): boolean {
 
 /** Serves the built app from `root`, falling back to its index.html for the app's own paths. */
 export function serveBuiltApp(app: FastifyInstance, root: string): void {
-  app.register(fastifyStatic, { root, wildcard: true });
+  // A dotfile (.env, .git) left in the build folder is treated as missing.
+  app.register(fastifyStatic, { root, wildcard: true, dotfiles: 'ignore' });
   app.setNotFoundHandler((request, reply) => {
     if (wantsAppPage(request)) {
       reply.header('cache-control', 'no-cache');

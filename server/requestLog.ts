@@ -1,0 +1,31 @@
+import type { FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+
+/**
+ * The service log: readable lines in a terminal, JSON lines otherwise (for a file or a collector).
+ * Request headers are never logged, so the token never reaches the log.
+ */
+export function loggerOptions(level: string, terminal: boolean): FastifyServerOptions['logger'] {
+  if (!terminal) return { level };
+  return {
+    level,
+    transport: {
+      target: 'pino-pretty',
+      options: {
+        translateTime: 'SYS:HH:MM:ss',
+        // The request line says it all; its fields stay in the JSON form only.
+        ignore: 'pid,hostname,reqId,method,path,statusCode,ms',
+        singleLine: true,
+      },
+    },
+  };
+}
+
+/** One line per request: method, path (without its query, which may hold a search term), status, time. */
+export function logRequest(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  const path = request.url.split('?')[0] ?? '';
+  const ms = Math.round(reply.elapsedTime * 10) / 10;
+  const { method } = request;
+  const statusCode = reply.statusCode;
+  request.log.info({ method, path, statusCode, ms }, `${method} ${path} ${statusCode} ${ms} ms`);
+  done();
+}
