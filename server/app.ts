@@ -23,17 +23,23 @@ export interface PressureLimits {
   readonly sampleIntervalMs: number;
 }
 
-export const defaultPressure: PressureLimits = { maxEventLoopDelayMs: 200, sampleIntervalMs: 250 };
+export const defaultPressure: PressureLimits = { maxEventLoopDelayMs: 200, sampleIntervalMs: 500 };
 
 /** Time limits of a connection, in milliseconds. */
-export const connectionLimits = {
-  // The whole request (headers and body) must arrive within this, or the client gets a 408.
+export interface ConnectionLimits {
+  /** The whole request (headers and body) must arrive within this, or the client gets a 408. */
+  readonly requestTimeout: number;
+  /** An idle kept-alive connection is closed after this. */
+  readonly keepAliveTimeout: number;
+  /** A socket without any traffic for this long is closed; above the slowest logon (8 s). */
+  readonly connectionTimeout: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
   requestTimeout: 10_000,
-  // An idle kept-alive connection is closed after this.
   keepAliveTimeout: 5_000,
-  // A socket with no traffic at all for this long is closed; above the slowest logon (8 s).
   connectionTimeout: 30_000,
-} as const;
+};
 
 export interface AppOptions {
   db: Db;
@@ -45,7 +51,9 @@ export interface AppOptions {
   logon?: LogonOptions;
   lessonsDaysBack?: number;
   tokenLifetimeMinutes?: number;
-  pressure?: Partial<PressureLimits>;
+  /** false: no load shedding, for tests that measure something else on a busy machine. */
+  pressure?: Partial<PressureLimits> | false;
+  connection?: Partial<ConnectionLimits>;
 }
 
 function collapseSlashes(url: string): string {
@@ -56,6 +64,7 @@ function collapseSlashes(url: string): string {
 
 /** Builds the whole service without listening, so tests can drive it with inject. */
 export function buildApp(options: AppOptions): FastifyInstance {
+  const limits = { ...defaultConnectionLimits, ...options.connection };
   const app = Fastify({
     logger: options.logger ?? false,
     // One line per request comes from logRequest instead of Fastify's two.
@@ -70,7 +79,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
-    ...connectionLimits,
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    connectionTimeout: limits.connectionTimeout,
+    // Node looks for requests over their time limit this often (30 s unless told).
+    http: { connectionsCheckingInterval: Math.min(1_000, limits.requestTimeout / 2) },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', options.db);
@@ -85,15 +98,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.addHook('onRequest', noStore);
   app.addHook('onResponse', logRequest);
 
-  const pressure = { ...defaultPressure, ...options.pressure };
-  app.register(underPressure, {
-    maxEventLoopDelay: pressure.maxEventLoopDelayMs,
-    sampleInterval: pressure.sampleIntervalMs,
-    retryAfter: 5,
-    pressureHandler: (_request, reply) => {
-      reply.code(503).header('retry-after', '5').send(busyBody);
-    },
-  });
   app.register(helmet, helmetOptions);
   app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,
@@ -112,6 +116,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const staticDir = options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir;
   if (staticDir && hasBuiltApp(staticDir)) serveBuiltApp(app, staticDir);
   else app.setNotFoundHandler(handleNotFound);
+
+  // Registered last, so that compiling the routes' schemas at start-up does not count as a stalled
+  // event loop (a sample without any tick reads as infinitely late and would refuse the first requests).
+  if (options.pressure !== false) {
+    const pressure = { ...defaultPressure, ...options.pressure };
+    app.register(underPressure, {
+      maxEventLoopDelay: pressure.maxEventLoopDelayMs,
+      sampleInterval: pressure.sampleIntervalMs,
+      retryAfter: 5,
+      pressureHandler: (_request, reply) => {
+        reply.code(503).header('retry-after', '5').send(busyBody);
+      },
+    });
+  }
 
   return app;
 }

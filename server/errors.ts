@@ -61,7 +61,8 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    request.log.info({ code: error.code }, 'refused request');
+    // The request line already tells the status; the code is for looking into a client's trouble.
+    request.log.debug({ code: error.code }, 'refused request');
     const fallback = status === 404 ? notFoundBody.Message : badRequest;
     reply.code(status).send({ Message: clientFaults[error.code] ?? fallback });
     return;
@@ -73,7 +74,7 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
 /** Errors the router raises before any route (a bad percent-encoding, an overlong id). */
 export function handleFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
-  request.log.info({ code: error.code }, 'refused request');
+  request.log.debug({ code: error.code }, 'refused request');
   reply
     .code(status)
     .header('cache-control', 'no-store')

@@ -24,8 +24,9 @@ export function serveBuiltApp(app: FastifyInstance, root: string): void {
   app.register(fastifyStatic, { root, wildcard: true, dotfiles: 'ignore' });
   app.setNotFoundHandler((request, reply) => {
     if (wantsAppPage(request)) {
+      // Always asked again, so a new build reaches the desk on its next load.
       reply.header('cache-control', 'no-cache');
-      return reply.sendFile('index.html');
+      return reply.sendFile('index.html', { cacheControl: false });
     }
     handleNotFound(request, reply);
     return reply;

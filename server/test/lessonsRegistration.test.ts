@@ -133,7 +133,8 @@ describe('registration', () => {
     expect((await studio.get(`/manager/lesson/${lessonId}`)).body.HoldStudents).toEqual([]);
   });
 
-  it('registers each student exactly once when registrations arrive at the same time', async () => {
+  // One process runs these one after another; race.test.ts sends them to two processes at once.
+  it('answers repeated registrations of a student with Error, registering and charging once', async () => {
     const lessonId = addLesson(studio.db, { day: 1, capacity: 3 });
     const students = Array.from({ length: 12 }, (_, n) => addCardHolder(studio.db, `s${n}`, 5));
     const twice = students[0] as { studentId: number; subscriptionId: number };

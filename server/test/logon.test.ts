@@ -70,6 +70,7 @@ describe('logon throttle', () => {
     vi.setSystemTime(t0);
     slowdowns = [];
     app = buildApp({
+      pressure: false,
       db: openTestDb({ now: t0 }),
       staticDir: null,
       logon: {
