@@ -1,6 +1,5 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -15,7 +14,7 @@ import { lessonRoutes } from './routes/lessons';
 import { hasBuiltApp, serveBuiltApp } from './routes/static';
 import { type LogonOptions, logonRoutes, userRoutes } from './routes/user';
 import { formats, invalidMessage } from './schemas/common';
-import { helmetOptions, noStore } from './securityHeaders';
+import { securityHeaders } from './securityHeaders';
 
 /** When the event loop is this late, requests get a quick 503 instead of waiting their turn. */
 export interface PressureLimits {
@@ -95,10 +94,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.decorateRequest('auth', null as never);
 
   app.setErrorHandler(handleError);
-  app.addHook('onRequest', noStore);
+  app.addHook('onRequest', securityHeaders());
   app.addHook('onResponse', logRequest);
 
-  app.register(helmet, helmetOptions);
   app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,
     methods: ['GET', 'POST'],

@@ -22,6 +22,12 @@ export function loggerOptions(level: string, terminal: boolean): FastifyServerOp
 
 /** One line per request: method, path (without its query, which may hold a search term), status, time. */
 export function logRequest(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+  // At "warn" (the benchmarks) the line would be dropped anyway; skip building it.
+  const log = request.log as { isLevelEnabled?: (level: string) => boolean };
+  if (!log.isLevelEnabled?.('info')) {
+    done();
+    return;
+  }
   const path = request.url.split('?')[0] ?? '';
   const ms = Math.round(reply.elapsedTime * 10) / 10;
   const { method } = request;

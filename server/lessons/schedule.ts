@@ -20,12 +20,26 @@ interface WindowLesson {
 interface WindowData {
   readonly byDay: ReadonlyMap<string, readonly WindowLesson[]>;
   readonly notes: ReadonlyMap<string, string>;
+  /** Every start and end in the window, in order: the moments at which a row's words change. */
+  readonly boundaries: readonly string[];
 }
 
-// The schedule is the app's most frequent read and its rows change only with a write, so a
-// studio's window is read once per change of the database and the time-dependent words are
-// worked out on each request.
-const windows = new WeakMap<Db, Map<string, { version: string; data: WindowData }>>();
+/** Rows built at `builtAt`, the same until `validUntil` (the next start or end of a lesson). */
+interface BuiltRows {
+  readonly builtAt: string;
+  readonly validUntil: string;
+  readonly rows: readonly ScheduleRow[];
+}
+
+// The schedule is the app's most frequent read. Its rows change only with a write or when a
+// lesson starts or ends, so a studio's window is read once per change of the database and its
+// rows are built once per such moment; the same rows (the same array) come back in between.
+interface WindowEntry {
+  readonly version: string;
+  readonly data: WindowData;
+  built?: BuiltRows;
+}
+const windows = new WeakMap<Db, Map<string, WindowEntry>>();
 const maxWindows = 64;
 
 /**
@@ -33,9 +47,9 @@ const maxWindows = 64;
  * another connection's (another process on the same file) move data_version.
  */
 function dataVersion(db: Db): string {
-  return prepared(db, "SELECT total_changes() || ':' || (SELECT data_version FROM pragma_data_version())")
-    .pluck()
-    .get() as string;
+  const own = prepared(db, 'SELECT total_changes()').pluck().get() as number;
+  const others = prepared(db, 'PRAGMA data_version').pluck().get() as number;
+  return `${own}:${others}`;
 }
 
 function readWindow(db: Db, studioId: number, from: string, until: string): WindowData {
@@ -63,10 +77,11 @@ function readWindow(db: Db, studioId: number, from: string, until: string): Wind
     if (list) list.push(lesson);
     else byDay.set(day, [lesson]);
   }
-  return { byDay, notes: new Map(notes.map((n) => [n.day, n.description])) };
+  const boundaries = [...new Set(lessons.flatMap((l) => [l.startsAt, l.endsAt]))].sort();
+  return { byDay, notes: new Map(notes.map((n) => [n.day, n.description])), boundaries };
 }
 
-function windowOf(db: Db, studioId: number, from: string, until: string): WindowData {
+function windowOf(db: Db, studioId: number, from: string, until: string): WindowEntry {
   let cache = windows.get(db);
   if (!cache) {
     cache = new Map();
@@ -75,17 +90,32 @@ function windowOf(db: Db, studioId: number, from: string, until: string): Window
   const key = `${studioId}|${from}|${until}`;
   const version = dataVersion(db);
   const cached = cache.get(key);
-  if (cached && cached.version === version) return cached.data;
-  const data = readWindow(db, studioId, from, until);
+  if (cached && cached.version === version) return cached;
+  const entry: WindowEntry = { version, data: readWindow(db, studioId, from, until) };
   if (cache.size >= maxWindows) cache.clear();
-  cache.set(key, { version, data });
-  return data;
+  cache.set(key, entry);
+  return entry;
 }
 
-/** The studio's schedule from `daysBack` days before today to `daysAhead` days after it, day by day. */
-export function scheduleRows(db: Db, studioId: number, now: Date, daysBack: number): ScheduleRow[] {
+/**
+ * The studio's schedule from `daysBack` days before today to `daysAhead` days after it, day by day.
+ * The rows are shared between requests until the database or a lesson's state changes: never
+ * change them.
+ */
+export function scheduleRows(db: Db, studioId: number, now: Date, daysBack: number): readonly ScheduleRow[] {
   const first = startOfDay(now, -daysBack);
-  const { byDay, notes } = windowOf(db, studioId, dayText(first), dayText(startOfDay(now, daysAhead + 1)));
+  const entry = windowOf(db, studioId, dayText(first), dayText(startOfDay(now, daysAhead + 1)));
+  const nowText = momentText(now);
+  const { built } = entry;
+  if (built && built.builtAt <= nowText && nowText < built.validUntil) return built.rows;
+  const rows = buildRows(entry.data, first, now, daysBack);
+  // The day's labels move at midnight too, but the window's key changes with the day.
+  const validUntil = entry.data.boundaries.find((moment) => moment > nowText) ?? '9999';
+  entry.built = { builtAt: nowText, validUntil, rows };
+  return rows;
+}
+
+function buildRows({ byDay, notes }: WindowData, first: Date, now: Date, daysBack: number): ScheduleRow[] {
   const nowText = momentText(now);
   const today = dayText(now);
   const tomorrow = dayText(startOfDay(now, 1));

@@ -17,7 +17,7 @@ import { removeFromWaitingList, removeStudent, setNotReach } from '../lessons/st
 import { inWrite, isRefusal, type Outcome, refusal, settle } from '../outcomes';
 import { Permission } from '../permissions';
 import { idOf, type ServerReply } from '../schemas/common';
-import { lessonSchemas, type StudentLessonBody } from '../schemas/lessons';
+import { lessonSchemas, type ScheduleRow, type StudentLessonBody } from '../schemas/lessons';
 
 const allFilter = 'הכל';
 
@@ -60,9 +60,21 @@ export const lessonRoutes: FastifyPluginAsyncTypebox = async (app) => {
       ),
     );
 
-  app.get('/manager/lessons', { schema: lessonSchemas.schedule }, async (request) =>
-    scheduleRows(app.db, request.auth.studioId, app.now(), app.settings.lessonsDaysBack),
-  );
+  // The same rows come back until they change, and so does their JSON: serialised once by the schema.
+  const scheduleJson = new WeakMap<readonly ScheduleRow[], string>();
+  app.get('/manager/lessons', { schema: lessonSchemas.schedule }, async (request, reply) => {
+    const rows = scheduleRows(app.db, request.auth.studioId, app.now(), app.settings.lessonsDaysBack);
+    const serialize = reply.getSerializationFunction('200') as ((rows: unknown) => string) | undefined;
+    reply.serializer(() => {
+      let json = scheduleJson.get(rows);
+      if (json === undefined) {
+        json = serialize ? serialize(rows) : JSON.stringify(rows);
+        scheduleJson.set(rows, json);
+      }
+      return json;
+    });
+    return rows as ScheduleRow[];
+  });
 
   app.get('/manager/lessonsfilters', { schema: lessonSchemas.filters }, async (request) => {
     const kinds = lessonFilters(app.db, request.auth.studioId).filter((f) => f.filter !== allFilter);
