@@ -9,7 +9,7 @@ import { defaultCorsOrigins, defaultLessonsDaysBack, defaultTokenLifetimeMinutes
 import type { Db } from './db/database';
 import { busyBody, handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors';
 import { permissionCheck } from './permissions';
-import { logRequest } from './requestLog';
+import { RequestLine } from './requestLog';
 import { lessonRoutes } from './routes/lessons';
 import { hasBuiltApp, serveBuiltApp } from './routes/static';
 import { type LogonOptions, logonRoutes, userRoutes } from './routes/user';
@@ -66,8 +66,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const limits = { ...defaultConnectionLimits, ...options.connection };
   const app = Fastify({
     logger: options.logger ?? false,
-    // One line per request comes from logRequest instead of Fastify's two.
-    disableRequestLogging: true,
+    logController: new RequestLine(),
     // The app sends some paths with a leading slash after its base address ("//manager/...").
     routerOptions: { ignoreDuplicateSlashes: true },
     // Collapsing them before routing also gives the static files one canonical spelling.
@@ -95,7 +94,6 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.setErrorHandler(handleError);
   app.addHook('onRequest', securityHeaders());
-  app.addHook('onResponse', logRequest);
 
   app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,

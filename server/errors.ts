@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { logRequestLine } from './requestLog';
 import { type ErrorBody, invalidMessage } from './schemas/common';
 
 export const serverFailure: ErrorBody = {
@@ -80,6 +81,8 @@ export function handleFrameworkError(error: FastifyError, request: FastifyReques
     .header('cache-control', 'no-store')
     .header('x-content-type-options', 'nosniff')
     .send({ Message: clientFaults[error.code] ?? badRequest });
+  // The router's replies pass by the hooks that log the others.
+  logRequestLine(request, reply);
 }
 
 const socketFaults: Record<string, { status: number; message: string }> = {

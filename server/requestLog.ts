@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import { type FastifyReply, type FastifyRequest, type FastifyServerOptions, LogController } from 'fastify';
 
 /**
  * The service log: readable lines in a terminal, JSON lines otherwise (for a file or a collector).
@@ -20,18 +20,25 @@ export function loggerOptions(level: string, terminal: boolean): FastifyServerOp
   };
 }
 
-/** One line per request: method, path (without its query, which may hold a search term), status, time. */
-export function logRequest(request: FastifyRequest, reply: FastifyReply, done: () => void): void {
+/** The line of a request whose reply has gone out: method, path (without its query, which may hold a search term), status, time. */
+export function logRequestLine(request: FastifyRequest, reply: FastifyReply, error?: Error | null): void {
   // At "warn" (the benchmarks) the line would be dropped anyway; skip building it.
   const log = request.log as { isLevelEnabled?: (level: string) => boolean };
-  if (!log.isLevelEnabled?.('info')) {
-    done();
-    return;
-  }
+  if (!log.isLevelEnabled?.('info')) return;
   const path = request.url.split('?')[0] ?? '';
   const ms = Math.round(reply.elapsedTime * 10) / 10;
   const { method } = request;
-  const statusCode = reply.statusCode;
-  request.log.info({ method, path, statusCode, ms }, `${method} ${path} ${statusCode} ${ms} ms`);
-  done();
+  const { statusCode } = reply;
+  const line = `${method} ${path} ${statusCode} ${ms} ms`;
+  if (error) request.log.error({ method, path, statusCode, ms, err: error }, line);
+  else request.log.info({ method, path, statusCode, ms }, line);
+}
+
+/** One line per request instead of Fastify's pair of lines. */
+export class RequestLine extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    logRequestLine(request, reply, error);
+  }
 }

@@ -33,10 +33,12 @@ describe('the request log', () => {
       url: '/manager/logon',
       payload: { UserName: 'a@b.c', Password: 'pw-x' },
     });
+    await service.app.inject({ url: '/manager/lesson/%ff' });
 
     expect(lines.map((line) => line.msg)).toEqual([
       expect.stringMatching(/^GET \/manager\/lessons 200 [\d.]+ ms$/),
       expect.stringMatching(/^POST \/manager\/logon 200 [\d.]+ ms$/),
+      expect.stringMatching(/^GET \/manager\/lesson\/%ff 400 [\d.]+ ms$/),
     ]);
     expect(lines[0]).toMatchObject({
       method: 'GET',
