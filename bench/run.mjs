@@ -9,7 +9,7 @@ import { freePort, run, stop } from './lib/processes.mjs';
 import { benchMapLessons } from './lib/scheduleBench.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { kB, summarize } from './lib/stats.mjs';
-import { benchLessonsEndpoint } from './lib/throughput.mjs';
+import { benchBareRoute, benchLessonsEndpoint } from './lib/throughput.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -26,7 +26,7 @@ const LESSON_ROW = '[data-testid="lesson-row"]';
 const DEMO_USER = 'manager@studio.test';
 const DEMO_PASSWORD = process.env.DEMO_MANAGER_PASSWORD || 'demo1234';
 
-const GOALS = { appJsGzipKB: 150, coldRatio: 1.1, loggedInRatio: 1.5, mapLessonsMs: 5 };
+const GOALS = { appJsGzipKB: 150, coldRatio: 1.1, loggedInRatio: 1.5, mapLessonsMs: 5, scheduleToBareRatio: 0.5 };
 
 // Everything started here is ended here, in reverse order, however the run ends.
 const cleanups = [];
@@ -185,6 +185,12 @@ const fmt = (value, digits = 1) => (value === undefined || value === null ? '—
 const spread = (s) => (s ? `${fmt(s.median, 0)} ms (${fmt(s.min, 0)}–${fmt(s.max, 0)}, n=${s.runs})` : '—');
 const verdict = (value, goal) =>
   value === undefined || value === null ? 'no figure' : value <= goal ? 'met' : 'MISSED';
+const verdictAtLeast = (value, goal) =>
+  value === undefined || value === null ? 'no figure' : value >= goal ? 'met' : 'MISSED';
+const failedRow = (name, load) =>
+  load && (load.non2xx || load.errors || load.timeouts)
+    ? [[`  ${name}: failed`, `${load.non2xx} non-2xx, ${load.errors} errors, ${load.timeouts} timeouts`, '0', 'MISSED']]
+    : [];
 
 function sizeRow(name, sizes, goal) {
   if (!sizes) return [name, '—', goal ?? '', ''];
@@ -197,7 +203,8 @@ function sizeRow(name, sizes, goal) {
 }
 
 function buildTable(figures) {
-  const { sizes, cold, schedule, load } = figures;
+  const { sizes, cold, schedule, load, bare } = figures;
+  const bareRatio = load && bare ? load.requestsPerSecond / bare.requestsPerSecond : undefined;
   const s = cold?.summaries ?? {};
   const ratio = (a, b) => (a && b ? a.median / b.median : undefined);
   const coldRatio = ratio(s.app, s.baseline);
@@ -235,15 +242,21 @@ function buildTable(figures) {
     ],
     [`GET manager/lessons, 10 conn, ${LOAD_SECONDS} s`, load ? `${fmt(load.requestsPerSecond, 0)} req/s` : '—', '', ''],
     ['GET manager/lessons p99 latency', load ? `${fmt(load.p99Ms, 0)} ms (p50 ${fmt(load.p50Ms, 0)} ms)` : '—', '', ''],
+    ...failedRow('GET manager/lessons', load),
+    [
+      `bare Fastify route, same ${load?.rows ?? ''} rows from memory`,
+      bare ? `${fmt(bare.requestsPerSecond, 0)} req/s (p99 ${fmt(bare.p99Ms, 0)} ms)` : '—',
+      '',
+      '',
+    ],
+    ...failedRow('bare route', bare),
+    [
+      'GET manager/lessons / bare route',
+      bareRatio ? `${fmt(bareRatio, 2)} x` : '—',
+      `≥ ${GOALS.scheduleToBareRatio} x`,
+      verdictAtLeast(bareRatio, GOALS.scheduleToBareRatio),
+    ],
   ];
-  if (load && (load.non2xx || load.errors || load.timeouts)) {
-    rows.push([
-      '  of which failed',
-      `${load.non2xx} non-2xx, ${load.errors} errors, ${load.timeouts} timeouts`,
-      '0',
-      'MISSED',
-    ]);
-  }
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
   const line = (row) =>
     row
@@ -309,7 +322,16 @@ async function main() {
         )
       : undefined;
 
-  const figures = { sizes, cold, schedule, load };
+  // The same rows from a bare route, right after the schedule's own load, in the same run.
+  const bare =
+    load?.body !== undefined
+      ? await stage('bare Fastify route with the same rows', async () =>
+          benchBareRoute({ rows: load.body, port: await freePort(), dataDir, seconds: LOAD_SECONDS, cleanups }),
+        )
+      : undefined;
+  for (const figure of [load, bare]) if (figure) delete figure.body;
+
+  const figures = { sizes, cold, schedule, load, bare };
   const table = buildTable(figures);
   console.log(`\n${table}\n`);
   const failed = Object.entries(failures);

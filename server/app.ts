@@ -1,15 +1,44 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import underPressure from '@fastify/under-pressure';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './appTypes';
 import { tokenCheck, tokenHeader } from './auth';
-import { defaultCorsOrigins, defaultLessonsDaysBack, repoRoot } from './config';
+import { defaultCorsOrigins, defaultLessonsDaysBack, defaultTokenLifetimeMinutes, repoRoot } from './config';
 import type { Db } from './db/database';
-import { handleError, handleNotFound } from './errors';
-import type { ThrottleLimits } from './loginThrottle';
+import { busyBody, handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors';
+import { permissionCheck } from './permissions';
+import { RequestLine } from './requestLog';
 import { lessonRoutes } from './routes/lessons';
 import { hasBuiltApp, serveBuiltApp } from './routes/static';
-import { logonRoutes, userRoutes } from './routes/user';
+import { type LogonOptions, logonRoutes, userRoutes } from './routes/user';
+import { formats, invalidMessage } from './schemas/common';
+import { securityHeaders } from './securityHeaders';
+
+/** When the event loop is this late, requests get a quick 503 instead of waiting their turn. */
+export interface PressureLimits {
+  readonly maxEventLoopDelayMs: number;
+  readonly sampleIntervalMs: number;
+}
+
+export const defaultPressure: PressureLimits = { maxEventLoopDelayMs: 200, sampleIntervalMs: 500 };
+
+/** Time limits of a connection, in milliseconds. */
+export interface ConnectionLimits {
+  /** The whole request (headers and body) must arrive within this, or the client gets a 408. */
+  readonly requestTimeout: number;
+  /** An idle kept-alive connection is closed after this. */
+  readonly keepAliveTimeout: number;
+  /** A socket without any traffic for this long is closed; above the slowest logon (8 s). */
+  readonly connectionTimeout: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = {
+  requestTimeout: 10_000,
+  keepAliveTimeout: 5_000,
+  connectionTimeout: 30_000,
+};
 
 export interface AppOptions {
   db: Db;
@@ -17,9 +46,13 @@ export interface AppOptions {
   /** Folder of the built app; null serves none. Skipped when it holds no index.html. */
   staticDir?: string | null;
   corsOrigins?: string[];
-  logger?: boolean | { level: string };
-  throttle?: Partial<ThrottleLimits>;
+  logger?: FastifyServerOptions['logger'];
+  logon?: LogonOptions;
   lessonsDaysBack?: number;
+  tokenLifetimeMinutes?: number;
+  /** false: no load shedding, for tests that measure something else on a busy machine. */
+  pressure?: Partial<PressureLimits> | false;
+  connection?: Partial<ConnectionLimits>;
 }
 
 function collapseSlashes(url: string): string {
@@ -30,20 +63,37 @@ function collapseSlashes(url: string): string {
 
 /** Builds the whole service without listening, so tests can drive it with inject. */
 export function buildApp(options: AppOptions): FastifyInstance {
+  const limits = { ...defaultConnectionLimits, ...options.connection };
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLine(),
     // The app sends some paths with a leading slash after its base address ("//manager/...").
     routerOptions: { ignoreDuplicateSlashes: true },
     // Collapsing them before routing also gives the static files one canonical spelling.
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
-  });
+    ajv: {
+      // A member of the wrong type is refused, never converted (123 is no user name).
+      customOptions: { coerceTypes: false, keywords: [invalidMessage], formats },
+    },
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+    requestTimeout: limits.requestTimeout,
+    keepAliveTimeout: limits.keepAliveTimeout,
+    connectionTimeout: limits.connectionTimeout,
+    // Node looks for requests over their time limit this often (30 s unless told).
+    http: { connectionsCheckingInterval: Math.min(1_000, limits.requestTimeout / 2) },
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', options.db);
   app.decorate('now', options.now ?? (() => new Date()));
-  app.decorate('settings', { lessonsDaysBack: options.lessonsDaysBack ?? defaultLessonsDaysBack });
+  app.decorate('settings', {
+    lessonsDaysBack: options.lessonsDaysBack ?? defaultLessonsDaysBack,
+    tokenLifetimeMs: (options.tokenLifetimeMinutes ?? defaultTokenLifetimeMinutes) * 60_000,
+  });
   app.decorateRequest('auth', null as never);
 
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', securityHeaders());
 
   app.register(cors, {
     origin: options.corsOrigins ?? defaultCorsOrigins,
@@ -51,9 +101,10 @@ export function buildApp(options: AppOptions): FastifyInstance {
     allowedHeaders: [tokenHeader, 'Content-Type'],
   });
 
-  app.register(logonRoutes, { throttle: options.throttle });
+  app.register(logonRoutes, options.logon ?? {});
   app.register(async (scope) => {
     scope.addHook('onRequest', tokenCheck);
+    scope.addHook('onRequest', permissionCheck);
     await scope.register(userRoutes);
     await scope.register(lessonRoutes);
   });
@@ -61,6 +112,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const staticDir = options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir;
   if (staticDir && hasBuiltApp(staticDir)) serveBuiltApp(app, staticDir);
   else app.setNotFoundHandler(handleNotFound);
+
+  // Registered last, so that compiling the routes' schemas at start-up does not count as a stalled
+  // event loop (a sample without any tick reads as infinitely late and would refuse the first requests).
+  if (options.pressure !== false) {
+    const pressure = { ...defaultPressure, ...options.pressure };
+    app.register(underPressure, {
+      maxEventLoopDelay: pressure.maxEventLoopDelayMs,
+      sampleInterval: pressure.sampleIntervalMs,
+      retryAfter: 5,
+      pressureHandler: (_request, reply) => {
+        reply.code(503).header('retry-after', '5').send(busyBody);
+      },
+    });
+  }
 
   return app;
 }

@@ -1,11 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import './appTypes';
+import './config';
 import { findToken } from './tokens';
 
-/** Who a request's token speaks for: one staff member in one studio. */
+/** Who a request's token speaks for: one staff member in one studio, with their rights there. */
 export interface AuthContext {
   readonly staffId: number;
   readonly studioId: number;
+  readonly isManager: boolean;
+  readonly permissions: readonly number[];
 }
 
 declare module 'fastify' {
@@ -13,8 +16,6 @@ declare module 'fastify' {
     auth: AuthContext;
   }
 }
-
-export type TokenCheck = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
 export const tokenHeader = 'tolvar-token';
 
@@ -31,14 +32,15 @@ function presentedToken(request: FastifyRequest): string | null {
   return token === '' || token === 'null' ? null : token;
 }
 
-/** Lets a request through only with a known token, and records whom it speaks for. */
-export const tokenCheck: TokenCheck = async (request, reply) => {
+/** Lets a request through only with a known, unexpired token, and records whom it speaks for. */
+export async function tokenCheck(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const token = presentedToken(request);
-  const auth = token === null ? null : findToken(request.server.db, token);
+  const { db, settings } = request.server;
+  const auth = token === null ? null : findToken(db, token, request.server.now(), settings.tokenLifetimeMs);
   if (!auth) {
     // The reply is sent here; Fastify skips the rest of the request once it is.
     reply.code(401).send(tokenRefused);
     return;
   }
   request.auth = auth;
-};
+}

@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 export interface ServiceSettings {
   /** Days before today that the lessons list still includes. */
   readonly lessonsDaysBack: number;
+  /** How long a token opens its studio after its logon. */
+  readonly tokenLifetimeMs: number;
 }
 
 declare module 'fastify' {
@@ -28,6 +30,7 @@ export interface ServiceConfig {
   readonly lessonsDaysBack: number;
   /** The service log's level: "info" logs every request, "warn" only trouble. */
   readonly logLevel: string;
+  readonly tokenLifetimeMinutes: number;
 }
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,6 +39,8 @@ export const defaultCorsOrigins = ['http://localhost:5173', 'http://127.0.0.1:51
 export const defaultDemoPassword = 'demo1234';
 // The schedule opens on today; a studio that marks attendance late can reach back with the setting.
 export const defaultLessonsDaysBack = 0;
+// A lost phone's login must not stay valid for ever; a month spares the desk frequent logons.
+export const defaultTokenLifetimeMinutes = 30 * 24 * 60;
 
 type Env = Record<string, string | undefined>;
 
@@ -52,6 +57,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     serviceNow: instant(env, 'SERVICE_NOW'),
     lessonsDaysBack: wholeNumber(env, 'LESSONS_DAYS_BACK', defaultLessonsDaysBack, 0, 366),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    tokenLifetimeMinutes: wholeNumber(env, 'TOKEN_LIFETIME_MINUTES', defaultTokenLifetimeMinutes, 1, 366 * 24 * 60),
   };
 }
 

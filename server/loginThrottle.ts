@@ -1,16 +1,33 @@
-import type { Db } from './db/database';
+import { type Db, prepared } from './db/database';
 
 export interface ThrottleLimits {
-  /** Failed logons for one user name within the window before that name is refused. */
-  readonly maxPerUser: number;
-  /** Failed logons from one address within the window before that address is refused. */
+  /** Failed logons of one user name from one address within the window before that pair must wait. */
+  readonly maxPerUserAtAddress: number;
+  /** Failed logons from one address, over any user names, within the window before it must wait. */
   readonly maxPerAddress: number;
   readonly windowMinutes: number;
+  /** Failed logons of one user name, from any addresses, after which each logon for it is slowed. */
+  readonly slowAfter: number;
+  /** The first slowdown; it doubles with each further failure, up to `slowMaxMs`. */
+  readonly slowStartMs: number;
+  readonly slowMaxMs: number;
 }
 
-export const defaultThrottle: ThrottleLimits = { maxPerUser: 5, maxPerAddress: 20, windowMinutes: 15 };
+export const defaultThrottle: ThrottleLimits = {
+  maxPerUserAtAddress: 5,
+  maxPerAddress: 20,
+  windowMinutes: 15,
+  slowAfter: 5,
+  slowStartMs: 500,
+  // Well below the app's request time limit (30 s), so a slowed logon still gets its answer.
+  slowMaxMs: 8_000,
+};
 
-/** Remembers failed logons and tells when a user name or an address must wait. */
+/**
+ * Remembers failed logons. An address that keeps failing waits out the window, for one user name or
+ * for all; a user name that fails from many addresses is only slowed, so that nobody can lock its
+ * owner out, and the right password from a clean address still gets in.
+ */
 export class LoginThrottle {
   constructor(
     private readonly db: Db,
@@ -21,22 +38,36 @@ export class LoginThrottle {
     return this.limits.windowMinutes * 60_000;
   }
 
-  /** Milliseconds until a logon may be tried again; 0 when it may be tried now. */
+  /** Milliseconds until this user name may be tried from this address again; 0 when it may now. */
   waitMs(userName: string, address: string, now: Date): number {
     const since = now.getTime() - this.windowMs;
-    const byUser = this.db
-      .prepare('SELECT at_ms FROM login_failures WHERE user_name = ? AND at_ms > ? ORDER BY at_ms')
+    const byPair = prepared(
+      this.db,
+      'SELECT at_ms FROM login_failures WHERE user_name = ? AND address = ? AND at_ms > ? ORDER BY at_ms',
+    )
       .pluck()
-      .all(userName, since) as number[];
-    const byAddress = this.db
-      .prepare('SELECT at_ms FROM login_failures WHERE address = ? AND at_ms > ? ORDER BY at_ms')
+      .all(userName, address, since) as number[];
+    const byAddress = prepared(
+      this.db,
+      'SELECT at_ms FROM login_failures WHERE address = ? AND at_ms > ? ORDER BY at_ms',
+    )
       .pluck()
       .all(address, since) as number[];
     return Math.max(
-      this.freeAt(byUser, this.limits.maxPerUser) - now.getTime(),
+      this.freeAt(byPair, this.limits.maxPerUserAtAddress) - now.getTime(),
       this.freeAt(byAddress, this.limits.maxPerAddress) - now.getTime(),
       0,
     );
+  }
+
+  /** How long a logon for this user name is held back, from its failures over all addresses. */
+  slowdownMs(userName: string, now: Date): number {
+    const failures = prepared(this.db, 'SELECT COUNT(*) FROM login_failures WHERE user_name = ? AND at_ms > ?')
+      .pluck()
+      .get(userName, now.getTime() - this.windowMs) as number;
+    const { slowAfter, slowStartMs, slowMaxMs } = this.limits;
+    if (failures < slowAfter) return 0;
+    return Math.min(slowStartMs * 2 ** Math.min(failures - slowAfter, 30), slowMaxMs);
   }
 
   // Once `max` failures lie in the window, the way opens when enough of them have aged out of it.
@@ -48,14 +79,16 @@ export class LoginThrottle {
 
   recordFailure(userName: string, address: string, now: Date): void {
     const at = now.getTime();
-    this.db.prepare('DELETE FROM login_failures WHERE at_ms <= ?').run(at - this.windowMs);
-    this.db
-      .prepare('INSERT INTO login_failures (user_name, address, at_ms) VALUES (?, ?, ?)')
-      .run(userName, address, at);
+    prepared(this.db, 'DELETE FROM login_failures WHERE at_ms <= ?').run(at - this.windowMs);
+    prepared(this.db, 'INSERT INTO login_failures (user_name, address, at_ms) VALUES (?, ?, ?)').run(
+      userName,
+      address,
+      at,
+    );
   }
 
-  /** A successful logon forgives that user name's earlier failures. */
-  clear(userName: string): void {
-    this.db.prepare('DELETE FROM login_failures WHERE user_name = ?').run(userName);
+  /** A successful logon forgives the failures of that user name from that address. */
+  clear(userName: string, address: string): void {
+    prepared(this.db, 'DELETE FROM login_failures WHERE user_name = ? AND address = ?').run(userName, address);
   }
 }

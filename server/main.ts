@@ -1,17 +1,16 @@
 import { buildApp } from './app';
 import { clockFrom, defaultDemoPassword, ensureDbFolder, loadConfig } from './config';
 import { openDatabase } from './db/database';
+import { loggerOptions } from './requestLog';
 import { hasBuiltApp } from './routes/static';
-import { demoLogins, seedDatabase } from './seed';
+import { demoLogins, seedIfEmpty } from './seed';
 
 const config = loadConfig();
 const now = clockFrom(config.serviceNow);
 
 ensureDbFolder(config.dbPath);
 const db = openDatabase(config.dbPath);
-const studios = db.prepare('SELECT COUNT(*) FROM studios').pluck().get() as number;
-if (studios === 0) {
-  seedDatabase(db, { now: now(), managerPassword: config.managerPassword, staffPassword: config.staffPassword });
+if (seedIfEmpty(db, { now: now(), managerPassword: config.managerPassword, staffPassword: config.staffPassword })) {
   console.log(`Seeded the demo studios into ${config.dbPath}`);
 }
 
@@ -21,7 +20,8 @@ const app = buildApp({
   staticDir: config.staticDir,
   corsOrigins: config.corsOrigins,
   lessonsDaysBack: config.lessonsDaysBack,
-  logger: { level: config.logLevel },
+  tokenLifetimeMinutes: config.tokenLifetimeMinutes,
+  logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
 });
 
 let closing = false;

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { AuthContext } from './auth';
-import type { Db } from './db/database';
+import { type Db, prepared } from './db/database';
 
 // Only the hash is stored, so a copy of the database opens no studio.
 export function hashToken(token: string): string {
@@ -10,7 +10,7 @@ export function hashToken(token: string): string {
 /** Issues a fresh login token for one staff member in one studio. */
 export function issueToken(db: Db, staffId: number, studioId: number, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, staff_id, studio_id, created_at) VALUES (?, ?, ?, ?)').run(
+  prepared(db, 'INSERT INTO tokens (token_hash, staff_id, studio_id, created_at) VALUES (?, ?, ?, ?)').run(
     hashToken(token),
     staffId,
     studioId,
@@ -19,15 +19,43 @@ export function issueToken(db: Db, staffId: number, studioId: number, now: Date)
   return token;
 }
 
-/** Whom a token speaks for; null when it is unknown or its staff member has left that studio. */
-export function findToken(db: Db, token: string): AuthContext | null {
-  const row = db
-    .prepare(
-      `SELECT t.staff_id AS staffId, t.studio_id AS studioId
-         FROM tokens t
-         JOIN staff_studios ss ON ss.staff_id = t.staff_id AND ss.studio_id = t.studio_id
-        WHERE t.token_hash = ?`,
-    )
-    .get(hashToken(token)) as AuthContext | undefined;
-  return row ?? null;
+// Issued-at times are ISO texts in UTC, so they compare as texts.
+const issuedAfter = (now: Date, lifetimeMs: number) => new Date(now.getTime() - lifetimeMs).toISOString();
+
+/**
+ * Whom a token speaks for, with their rights in its studio; null when it is unknown, older than
+ * `lifetimeMs`, or its staff member has left that studio.
+ */
+export function findToken(db: Db, token: string, now: Date, lifetimeMs: number): AuthContext | null {
+  const row = prepared(
+    db,
+    `SELECT t.staff_id AS staffId, t.studio_id AS studioId, ss.is_manager AS isManager, ss.permissions
+       FROM tokens t
+       JOIN staff_studios ss ON ss.staff_id = t.staff_id AND ss.studio_id = t.studio_id
+      WHERE t.token_hash = ? AND t.created_at > ?`,
+  ).get(hashToken(token), issuedAfter(now, lifetimeMs)) as
+    | { staffId: number; studioId: number; isManager: number; permissions: string }
+    | undefined;
+  if (!row) return null;
+  return {
+    staffId: row.staffId,
+    studioId: row.studioId,
+    isManager: row.isManager === 1,
+    permissions: permissionCodes(row.permissions),
+  };
+}
+
+/** Forgets the tokens that have expired. */
+export function dropExpiredTokens(db: Db, now: Date, lifetimeMs: number): void {
+  prepared(db, 'DELETE FROM tokens WHERE created_at <= ?').run(issuedAfter(now, lifetimeMs));
+}
+
+/** Permission codes as stored: a JSON list of numbers; anything else counts as none. */
+export function permissionCodes(stored: string): number[] {
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return Array.isArray(parsed) ? parsed.filter((code): code is number => Number.isInteger(code)) : [];
+  } catch {
+    return [];
+  }
 }

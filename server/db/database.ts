@@ -1,25 +1,35 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { migrate } from './migrate';
 
 export type Db = Database.Database;
+export type Statement = Database.Statement;
 
-const here = dirname(fileURLToPath(import.meta.url));
-// schema.sql first, then any further *.sql in name order; every statement is idempotent.
-const scripts = [
-  'schema.sql',
-  ...readdirSync(here)
-    .filter((f) => f.endsWith('.sql') && f !== 'schema.sql')
-    .sort(),
-];
-
-/** Opens (creating and migrating on first start) the service's one database file. */
+/** Opens the service's one database file, bringing its schema to the latest version. */
 export function openDatabase(path: string): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  for (const script of scripts) db.exec(readFileSync(join(here, script), 'utf8'));
+  migrate(db);
   return db;
+}
+
+const statements = new WeakMap<Db, Map<string, Statement>>();
+
+/**
+ * The statement for `sql`, compiled once per connection: compiling costs more than running most of
+ * our queries. Call sites that share a text must agree on its mode (pluck, raw).
+ */
+export function prepared(db: Db, sql: string): Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
 }

@@ -1,14 +1,9 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
+import type { AttendReply } from '../schemas/lessons';
 import type { LessonRow } from './lessonRepository';
 import { momentText } from './localTime';
 import { cardLeftText, texts } from './messages';
-import { cardState, checkSubscription, returnCardLesson, spendCardLesson } from './subscriptions';
-
-export interface AttendReply {
-  OK: boolean;
-  Message: string;
-  alertTxt: string;
-}
+import { cardState, chargeRefusal, checkSubscription, returnCardLesson, spendCardLesson } from './subscriptions';
 
 /** Attendance and charge as the app writes them: each part "True", "False" or, for attendance, empty. */
 export interface AttendanceMark {
@@ -35,8 +30,9 @@ interface Registration {
 }
 
 /**
- * Saves attendance and charge of a lesson that has ended. Charging uses a lesson of the student's
- * punch card, withdrawing the charge gives it back. Run inside an immediate transaction.
+ * Saves attendance and charge of a lesson that has started: the desk checks students in as they
+ * arrive. Charging uses a lesson of the student's punch card or a place in the week's quota,
+ * withdrawing the charge gives it back. Run inside an immediate transaction.
  */
 export function saveAttendance(
   db: Db,
@@ -46,30 +42,34 @@ export function saveAttendance(
   now: Date,
 ): AttendReply {
   const refuse = (message: string): AttendReply => ({ OK: false, Message: message, alertTxt: '' });
-  if (momentText(now) < lesson.endsAt) return refuse(texts.attendBeforeEnd);
-  const found = db
-    .prepare(
-      `SELECT id, subscription_id AS subscriptionId, is_trial AS isTrial, charged
+  if (momentText(now) < lesson.startsAt) return refuse(texts.attendBeforeStart);
+  const found = prepared(
+    db,
+    `SELECT id, subscription_id AS subscriptionId, is_trial AS isTrial, charged
          FROM registrations WHERE lesson_id = ? AND student_id = ?`,
-    )
-    .get(lesson.id, studentId) as Registration | undefined;
+  ).get(lesson.id, studentId) as Registration | undefined;
   if (!found) return refuse(texts.notRegistered);
 
   let subscriptionId = found.subscriptionId;
   if (mark.charged && found.charged === 0) {
+    const lessonDay = lesson.startsAt.slice(0, 10);
     // A trial is charged at the desk, not from a subscription.
     if (subscriptionId === null && found.isTrial === 0) {
-      const check = checkSubscription(db, studentId, lesson.startsAt.slice(0, 10));
+      const check = checkSubscription(db, studentId, lessonDay);
       if (check.kind !== 'usable')
         return refuse(check.kind === 'refused' ? check.message : texts.noSubscriptionToCharge);
       subscriptionId = check.subscription.id;
     }
-    if (subscriptionId !== null && !spendCardLesson(db, subscriptionId)) return refuse(texts.cardUsedUp);
+    if (subscriptionId !== null) {
+      const refused = chargeRefusal(db, subscriptionId, lessonDay);
+      if (refused) return refuse(refused);
+      if (!spendCardLesson(db, subscriptionId)) return refuse(texts.cardUsedUp);
+    }
   } else if (!mark.charged && found.charged === 1 && subscriptionId !== null) {
     returnCardLesson(db, subscriptionId);
   }
 
-  db.prepare('UPDATE registrations SET attended = ?, charged = ?, subscription_id = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE registrations SET attended = ?, charged = ?, subscription_id = ? WHERE id = ?').run(
     mark.attended === null ? null : mark.attended ? 1 : 0,
     mark.charged ? 1 : 0,
     subscriptionId,

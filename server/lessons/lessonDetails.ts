@@ -1,39 +1,6 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
+import type { LessonDetails, LessonStudent } from '../schemas/lessons';
 import { momentText, shownTime } from './localTime';
-
-export interface LessonStudent {
-  StudentID: number;
-  FirstName: string;
-  LastName: string;
-  Comments: string;
-  IsInSequence: boolean;
-  IsTrial: boolean;
-  IsNotReach: boolean;
-  /** Attendance and charge: "True&True", "False&True", "&True" (not marked yet) ... */
-  Status: string;
-}
-
-export interface LessonDetails {
-  LessonID: number;
-  CanEdit: boolean;
-  IsOver: boolean;
-  TypeName: string;
-  FilterName: string;
-  StartDate: string;
-  LessonDate: string;
-  EndDate: string;
-  StartTime: string;
-  EndTime: string;
-  FrequencyName: string;
-  IsInSeries: boolean;
-  NumParticipants: number;
-  LevelName: string;
-  RoomName: string;
-  Instructor: string;
-  Description: string;
-  RegisteredStudents: LessonStudent[];
-  HoldStudents: LessonStudent[];
-}
 
 const truth = (flag: number | null) => (flag === null ? '' : flag ? 'True' : 'False');
 
@@ -71,9 +38,9 @@ interface StudentRow {
 
 /** One lesson of the studio with its registered and waiting students; null when the studio has no such lesson. */
 export function lessonDetails(db: Db, studioId: number, lessonId: number, now: Date): LessonDetails | null {
-  const lesson = db
-    .prepare(
-      `SELECT l.id, l.series_id AS seriesId, l.starts_at AS startsAt, l.ends_at AS endsAt,
+  const lesson = prepared(
+    db,
+    `SELECT l.id, l.series_id AS seriesId, l.starts_at AS startsAt, l.ends_at AS endsAt,
               l.max_participants AS maxParticipants, l.description,
               t.name AS typeName, t.filter_name AS filterName, f.name AS frequencyName,
               lv.name AS levelName, r.name AS roomName, i.full_name AS instructor
@@ -84,30 +51,27 @@ export function lessonDetails(db: Db, studioId: number, lessonId: number, now: D
          JOIN rooms r ON r.id = l.room_id
          JOIN instructors i ON i.id = l.instructor_id
         WHERE l.id = ? AND l.studio_id = ?`,
-    )
-    .get(lessonId, studioId) as DetailsRow | undefined;
+  ).get(lessonId, studioId) as DetailsRow | undefined;
   if (!lesson) return null;
 
   // Registered students alphabetically, as the desk reads them out when marking attendance.
-  const registered = db
-    .prepare(
-      `SELECT s.id AS studentId, s.first_name AS firstName, s.last_name AS lastName, g.comments,
+  const registered = prepared(
+    db,
+    `SELECT s.id AS studentId, s.first_name AS firstName, s.last_name AS lastName, g.comments,
               g.in_sequence AS inSequence, g.is_trial AS isTrial, g.not_reach AS notReach, g.attended, g.charged
          FROM registrations g JOIN students s ON s.id = g.student_id
         WHERE g.lesson_id = ?
         ORDER BY s.last_name, s.first_name, s.id`,
-    )
-    .all(lessonId) as StudentRow[];
+  ).all(lessonId) as StudentRow[];
   // The waiting list in the order students joined it.
-  const waiting = db
-    .prepare(
-      `SELECT s.id AS studentId, s.first_name AS firstName, s.last_name AS lastName, w.comments,
+  const waiting = prepared(
+    db,
+    `SELECT s.id AS studentId, s.first_name AS firstName, s.last_name AS lastName, w.comments,
               0 AS inSequence, w.is_trial AS isTrial, 0 AS notReach, NULL AS attended, 0 AS charged
          FROM waiting_list w JOIN students s ON s.id = w.student_id
         WHERE w.lesson_id = ?
         ORDER BY w.created_at, w.id`,
-    )
-    .all(lessonId) as StudentRow[];
+  ).all(lessonId) as StudentRow[];
 
   const nowText = momentText(now);
   return {

@@ -1,23 +1,6 @@
 import type { Db } from '../db/database';
-
-export interface OptionItem {
-  Text: string;
-  Value: string | number;
-  Selected: boolean;
-}
-
-export interface LessonOptions {
-  Options: {
-    FromHour: OptionItem[];
-    ToHour: OptionItem[];
-    Frequencies: OptionItem[];
-    Limits: OptionItem[];
-    LessonTypes: OptionItem[];
-    LessonLevels: OptionItem[];
-    Instructors: OptionItem[];
-    Rooms: OptionItem[];
-  };
-}
+import type { OptionItem } from '../schemas/common';
+import type { LessonOptions } from '../schemas/lessons';
 
 /** How many times a new lesson may take place: once, a month, two months, a quarter, half a year, a year of weeks. */
 export const occurrenceLimits = [1, 4, 8, 12, 24, 52] as const;

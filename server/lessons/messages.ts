@@ -9,7 +9,7 @@ export const texts = {
   lessonNotFound: 'השיעור לא נמצא',
   studentNotFound: 'התלמיד לא נמצא',
 
-  attendBeforeEnd: 'לא ניתן לעדכן נוכחות לפני סיום השיעור',
+  attendBeforeStart: 'לא ניתן לעדכן נוכחות לפני תחילת השיעור',
   notRegistered: 'התלמיד אינו רשום לשיעור זה',
   noSubscriptionToCharge: 'לתלמיד אין מנוי בתוקף לחיוב השיעור',
   cardUsedUp: 'מכסת הכניסות בכרטיסייה נוצלה',

@@ -1,15 +1,10 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
+import type { ServerReply } from '../schemas/common';
+import type { AssignReply } from '../schemas/lessons';
 import { type LessonRow, registeredCount } from './lessonRepository';
 import { dayText, momentText, parseWallClock, shownDate, startOfDay } from './localTime';
 import { cardLeftText, endsBeforeLessonText, endsSoonText, texts, waitingAddedText } from './messages';
 import { checkSubscription, spendCardLesson } from './subscriptions';
-
-export interface AssignReply {
-  Status: boolean;
-  Error: boolean;
-  Message: string;
-  StudentCount: number;
-}
 
 // A card with this many lessons left, or a subscription ending this many days after the lesson, is worth a word.
 const fewCardLessons = 2;
@@ -19,7 +14,7 @@ const lessonDay = (lesson: LessonRow) => lesson.startsAt.slice(0, 10);
 
 function isRegistered(db: Db, lessonId: number, studentId: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM registrations WHERE lesson_id = ? AND student_id = ?').get(lessonId, studentId) !==
+    prepared(db, 'SELECT 1 FROM registrations WHERE lesson_id = ? AND student_id = ?').get(lessonId, studentId) !==
     undefined
   );
 }
@@ -63,36 +58,31 @@ export function registerStudent(db: Db, lesson: LessonRow, studentId: number, no
 
   const subscriptionId = check.kind === 'usable' ? check.subscription.id : null;
   if (subscriptionId !== null && !spendCardLesson(db, subscriptionId)) return reply(false, texts.cardUsedUp);
-  db.prepare(
+  prepared(
+    db,
     // Charged either way (a trial is its own free charge), so the desk's marks apply to a trial too.
     `INSERT INTO registrations (lesson_id, student_id, subscription_id, is_trial, charged, created_at)
      VALUES (?, ?, ?, ?, 1, ?)`,
   ).run(lesson.id, studentId, subscriptionId, check.kind === 'trial' ? 1 : 0, momentText(now));
   // A student who had been waiting for this lesson is now in it.
-  db.prepare('DELETE FROM waiting_list WHERE lesson_id = ? AND student_id = ?').run(lesson.id, studentId);
+  prepared(db, 'DELETE FROM waiting_list WHERE lesson_id = ? AND student_id = ?').run(lesson.id, studentId);
   return reply(true, check.kind === 'trial' ? texts.registeredTrial : texts.registered);
 }
 
 /** Puts the student at the end of the lesson's waiting list. */
-export function addToWaitingList(
-  db: Db,
-  lesson: LessonRow,
-  studentId: number,
-  now: Date,
-): { Error: boolean; Message: string } {
+export function addToWaitingList(db: Db, lesson: LessonRow, studentId: number, now: Date): ServerReply {
   const refuse = (message: string) => ({ Error: true, Message: message });
   if (lesson.endsAt <= momentText(now)) return refuse(texts.waitingAfterEnd);
   if (isRegistered(db, lesson.id, studentId)) return refuse(texts.alreadyRegistered);
   const newcomer =
-    db.prepare('SELECT 1 FROM subscriptions WHERE student_id = ? AND is_cancelled = 0').get(studentId) === undefined;
-  const added = db
-    .prepare(
-      `INSERT INTO waiting_list (lesson_id, student_id, is_trial, created_at) VALUES (?, ?, ?, ?)
+    prepared(db, 'SELECT 1 FROM subscriptions WHERE student_id = ? AND is_cancelled = 0').get(studentId) === undefined;
+  const added = prepared(
+    db,
+    `INSERT INTO waiting_list (lesson_id, student_id, is_trial, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (lesson_id, student_id) DO NOTHING`,
-    )
-    .run(lesson.id, studentId, newcomer ? 1 : 0, momentText(now));
+  ).run(lesson.id, studentId, newcomer ? 1 : 0, momentText(now));
   if (added.changes === 0) return refuse(texts.alreadyWaiting);
-  const place = db.prepare('SELECT COUNT(*) AS n FROM waiting_list WHERE lesson_id = ?').get(lesson.id) as {
+  const place = prepared(db, 'SELECT COUNT(*) AS n FROM waiting_list WHERE lesson_id = ?').get(lesson.id) as {
     n: number;
   };
   return { Error: false, Message: waitingAddedText(place.n) };

@@ -1,13 +1,9 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
+import type { ServerReply } from '../schemas/common';
 import type { LessonRow } from './lessonRepository';
 import { momentText } from './localTime';
 import { texts } from './messages';
 import { returnCardLesson } from './subscriptions';
-
-export interface ServerReply {
-  Error: boolean;
-  Message: string;
-}
 
 const done = (message: string): ServerReply => ({ Error: false, Message: message });
 const refused = (message: string): ServerReply => ({ Error: true, Message: message });
@@ -20,12 +16,11 @@ interface Registration {
 }
 
 function registration(db: Db, lessonId: number, studentId: number): Registration | null {
-  const row = db
-    .prepare(
-      `SELECT id, subscription_id AS subscriptionId, charged, not_reach AS notReach
+  const row = prepared(
+    db,
+    `SELECT id, subscription_id AS subscriptionId, charged, not_reach AS notReach
          FROM registrations WHERE lesson_id = ? AND student_id = ?`,
-    )
-    .get(lessonId, studentId) as Registration | undefined;
+  ).get(lessonId, studentId) as Registration | undefined;
   return row ?? null;
 }
 
@@ -37,7 +32,7 @@ export function removeStudent(db: Db, lesson: LessonRow, studentId: number, now:
   if (!found) return refused(texts.notRegistered);
   if (hasEnded(lesson, now)) return refused(texts.removeAfterEnd);
   if (found.charged === 1 && found.subscriptionId !== null) returnCardLesson(db, found.subscriptionId);
-  db.prepare('DELETE FROM registrations WHERE id = ?').run(found.id);
+  prepared(db, 'DELETE FROM registrations WHERE id = ?').run(found.id);
   return done(texts.removed);
 }
 
@@ -48,11 +43,14 @@ export function setNotReach(db: Db, lesson: LessonRow, studentId: number, now: D
   if (hasEnded(lesson, now)) return refused(texts.notReachAfterEnd);
   if (notReach && found.notReach === 1) return refused(texts.alreadyNotReach);
   if (!notReach && found.notReach === 0) return refused(texts.notNotReach);
-  db.prepare('UPDATE registrations SET not_reach = ? WHERE id = ?').run(notReach ? 1 : 0, found.id);
+  prepared(db, 'UPDATE registrations SET not_reach = ? WHERE id = ?').run(notReach ? 1 : 0, found.id);
   return done(notReach ? texts.notReachSaved : texts.notReachCancelled);
 }
 
 export function removeFromWaitingList(db: Db, lesson: LessonRow, studentId: number): ServerReply {
-  const gone = db.prepare('DELETE FROM waiting_list WHERE lesson_id = ? AND student_id = ?').run(lesson.id, studentId);
+  const gone = prepared(db, 'DELETE FROM waiting_list WHERE lesson_id = ? AND student_id = ?').run(
+    lesson.id,
+    studentId,
+  );
   return gone.changes === 1 ? done(texts.waitingRemoved) : refused(texts.notWaiting);
 }

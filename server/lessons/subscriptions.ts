@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import { dayText, parseWallClock, startOfDay, weekStart } from './localTime';
 import { texts } from './messages';
 
@@ -30,15 +30,14 @@ interface ValidRow {
 
 /** Which subscription pays for the student's lesson on `lessonDay` ("YYYY-MM-DD"), or why none can. */
 export function checkSubscription(db: Db, studentId: number, lessonDay: string): SubscriptionCheck {
-  const valid = db
-    .prepare(
-      `SELECT s.id, s.end_date AS endDate, s.lessons_total AS total, s.lessons_used AS used,
+  const valid = prepared(
+    db,
+    `SELECT s.id, s.end_date AS endDate, s.lessons_total AS total, s.lessons_used AS used,
               s.payment_status AS paymentStatus, p.type_of AS typeOf, p.weekly_quota AS weeklyQuota
          FROM subscriptions s JOIN products p ON p.id = s.product_id
         WHERE s.student_id = ? AND s.is_cancelled = 0 AND s.start_date <= ? AND s.end_date >= ?
         ORDER BY s.end_date, s.id`,
-    )
-    .all(studentId, lessonDay, lessonDay) as ValidRow[];
+  ).all(studentId, lessonDay, lessonDay) as ValidRow[];
 
   if (valid.length === 0) return noValidSubscription(db, studentId, lessonDay);
 
@@ -66,13 +65,12 @@ export function checkSubscription(db: Db, studentId: number, lessonDay: string):
 }
 
 function noValidSubscription(db: Db, studentId: number, lessonDay: string): SubscriptionCheck {
-  const held = db
-    .prepare(
-      'SELECT MAX(end_date) AS lastEnd, COUNT(*) AS n FROM subscriptions WHERE student_id = ? AND is_cancelled = 0',
-    )
-    .get(studentId) as { lastEnd: string | null; n: number };
+  const held = prepared(
+    db,
+    'SELECT MAX(end_date) AS lastEnd, COUNT(*) AS n FROM subscriptions WHERE student_id = ? AND is_cancelled = 0',
+  ).get(studentId) as { lastEnd: string | null; n: number };
   if (held.n === 0) {
-    const hadTrial = db.prepare('SELECT 1 FROM registrations WHERE student_id = ? AND is_trial = 1').get(studentId);
+    const hadTrial = prepared(db, 'SELECT 1 FROM registrations WHERE student_id = ? AND is_trial = 1').get(studentId);
     if (!hadTrial) return { kind: 'trial' };
     return { kind: 'refused', message: texts.trialAlreadyUsed, endedBefore: null };
   }
@@ -85,39 +83,54 @@ function weekUse(db: Db, subscriptionId: number, lessonDay: string): number {
   const day = parseWallClock(lessonDay);
   if (!day) throw new Error(`not a day: ${lessonDay}`);
   const from = weekStart(day);
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM registrations g JOIN lessons l ON l.id = g.lesson_id
+  const row = prepared(
+    db,
+    `SELECT COUNT(*) AS n FROM registrations g JOIN lessons l ON l.id = g.lesson_id
         WHERE g.subscription_id = ? AND g.charged = 1 AND l.starts_at >= ? AND l.starts_at < ?`,
-    )
-    .get(subscriptionId, dayText(from), dayText(startOfDay(from, 7))) as { n: number };
+  ).get(subscriptionId, dayText(from), dayText(startOfDay(from, 7))) as { n: number };
   return row.n;
+}
+
+/**
+ * Why the subscription cannot pay one more lesson on `lessonDay`; null when it can. Every charge asks
+ * this, at registration or at attendance, so that a withdrawn charge given again cannot overrun.
+ */
+export function chargeRefusal(db: Db, subscriptionId: number, lessonDay: string): string | null {
+  const row = prepared(
+    db,
+    `SELECT s.lessons_total AS total, s.lessons_used AS used, p.type_of AS typeOf, p.weekly_quota AS weeklyQuota
+       FROM subscriptions s JOIN products p ON p.id = s.product_id WHERE s.id = ?`,
+  ).get(subscriptionId) as { total: number; used: number; typeOf: number; weeklyQuota: number } | undefined;
+  if (!row) return texts.noSubscriptionToCharge;
+  if (row.typeOf !== 1) return row.used < row.total ? null : texts.cardUsedUp;
+  if (row.weeklyQuota > 0 && weekUse(db, subscriptionId, lessonDay) >= row.weeklyQuota) return texts.weeklyQuotaUsed;
+  return null;
 }
 
 /** A punch card's state; null when the subscription is a period subscription. */
 export function cardState(db: Db, subscriptionId: number): { total: number; used: number } | null {
-  const row = db
-    .prepare(
-      `SELECT s.lessons_total AS total, s.lessons_used AS used, p.type_of AS typeOf
+  const row = prepared(
+    db,
+    `SELECT s.lessons_total AS total, s.lessons_used AS used, p.type_of AS typeOf
          FROM subscriptions s JOIN products p ON p.id = s.product_id WHERE s.id = ?`,
-    )
-    .get(subscriptionId) as { total: number; used: number; typeOf: number } | undefined;
+  ).get(subscriptionId) as { total: number; used: number; typeOf: number } | undefined;
   return row && row.typeOf !== 1 ? { total: row.total, used: row.used } : null;
 }
 
 /** Uses one lesson of a punch card; false when it has none left. Period subscriptions have nothing to count. */
 export function spendCardLesson(db: Db, subscriptionId: number): boolean {
   if (!cardState(db, subscriptionId)) return true;
-  const done = db
-    .prepare('UPDATE subscriptions SET lessons_used = lessons_used + 1 WHERE id = ? AND lessons_used < lessons_total')
-    .run(subscriptionId);
+  const done = prepared(
+    db,
+    'UPDATE subscriptions SET lessons_used = lessons_used + 1 WHERE id = ? AND lessons_used < lessons_total',
+  ).run(subscriptionId);
   return done.changes === 1;
 }
 
 /** Gives a punch card back the lesson it paid. */
 export function returnCardLesson(db: Db, subscriptionId: number): void {
   if (!cardState(db, subscriptionId)) return;
-  db.prepare('UPDATE subscriptions SET lessons_used = lessons_used - 1 WHERE id = ? AND lessons_used > 0').run(
+  prepared(db, 'UPDATE subscriptions SET lessons_used = lessons_used - 1 WHERE id = ? AND lessons_used > 0').run(
     subscriptionId,
   );
 }

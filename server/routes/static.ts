@@ -20,11 +20,13 @@ function wantsAppPage(request: FastifyRequest): boolean {
 
 /** Serves the built app from `root`, falling back to its index.html for the app's own paths. */
 export function serveBuiltApp(app: FastifyInstance, root: string): void {
-  app.register(fastifyStatic, { root, wildcard: true });
+  // A dotfile (.env, .git) left in the build folder is treated as missing.
+  app.register(fastifyStatic, { root, wildcard: true, dotfiles: 'ignore' });
   app.setNotFoundHandler((request, reply) => {
     if (wantsAppPage(request)) {
+      // Always asked again, so a new build reaches the desk on its next load.
       reply.header('cache-control', 'no-cache');
-      return reply.sendFile('index.html');
+      return reply.sendFile('index.html', { cacheControl: false });
     }
     handleNotFound(request, reply);
     return reply;

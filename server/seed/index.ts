@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { hashPassword } from '../passwords';
+import { Permission } from '../permissions';
 import { addMonths, dayAt, dayText, timeText } from './calendar';
 import { seedLessons } from './lessonsSeed';
 import {
@@ -33,9 +34,9 @@ export const demoLogins = {
   desk: 'desk@studio.test',
 } as const;
 
-// Permission codes: 1 financial reports, 2 edit subscription, 4 edit instructor, 5 view students, 6 attendance.
-const managerPermissions = [1, 2, 4, 5, 6];
-const deskPermissions = [1, 6];
+const managerPermissions = Object.values(Permission);
+// The front desk sees financial reports and marks attendance, but not the students' details.
+const deskPermissions = [Permission.FinancialReports, Permission.UpdateStudentAttend];
 
 interface StudioPlan {
   readonly name: string;
@@ -124,6 +125,19 @@ const studios: readonly [StudioPlan, StudioPlan] = [
     holidays: [[6, 'חג - הסטודיו סגור']],
   },
 ];
+
+/**
+ * Seeds the demo studios when the database holds no studio; null when it already did. Checked and
+ * seeded in one immediate transaction, so two processes starting on one new file seed it once.
+ */
+export function seedIfEmpty(db: Db, options: SeedOptions): SeedResult | null {
+  return db
+    .transaction(() => {
+      const studios = db.prepare('SELECT COUNT(*) FROM studios').pluck().get() as number;
+      return studios === 0 ? seedDatabase(db, options) : null;
+    })
+    .immediate();
+}
 
 /** Fills an empty database with the two demo studios, laid out around `now`; the same data every time. */
 export function seedDatabase(db: Db, options: SeedOptions): SeedResult {

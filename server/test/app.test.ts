@@ -57,6 +57,33 @@ describe('error replies', () => {
   });
 });
 
+describe('the schema of every endpoint', () => {
+  it('describes its body, path parameters and replies, errors included', async () => {
+    const routes: { method: string; url: string; schema?: Record<string, unknown> }[] = [];
+    const app = buildApp({ pressure: false, db: openTestDb({ seed: false }), staticDir: null });
+    app.addHook('onRoute', (route) => {
+      for (const method of [route.method].flat()) {
+        if (method !== 'HEAD') routes.push({ method, url: route.url, schema: route.schema as Record<string, unknown> });
+      }
+    });
+    await app.ready();
+    await app.close();
+
+    const service = routes.filter((route) => route.url.startsWith('/manager/'));
+    expect(service.length).toBeGreaterThanOrEqual(18);
+    for (const { method, url, schema } of service) {
+      const response = schema?.response as Record<string, unknown> | undefined;
+      expect({ url, ok: response?.[200] !== undefined, errors: response?.['4xx'] !== undefined }).toEqual({
+        url,
+        ok: true,
+        errors: true,
+      });
+      if (method === 'POST') expect({ url, body: schema?.body !== undefined }).toEqual({ url, body: true });
+      if (url.includes(':')) expect({ url, params: schema?.params !== undefined }).toEqual({ url, params: true });
+    }
+  });
+});
+
 describe('CORS', () => {
   const preflight = (origin: string) =>
     t?.app.inject({
@@ -86,7 +113,7 @@ describe('CORS', () => {
 
 describe('serving the built app', () => {
   const appWith = (staticDir: string) => {
-    const app = buildApp({ db: openTestDb({ seed: false }), staticDir });
+    const app = buildApp({ pressure: false, db: openTestDb({ seed: false }), staticDir });
     return app;
   };
 

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tokenRefused } from '../auth';
 import { hashToken } from '../tokens';
-import { buildTestApp, demo, type TestApp } from './helper';
+import { buildTestApp, defaultTestNow, demo, type TestApp } from './helper';
 
 let t: TestApp;
 beforeEach(() => {
@@ -61,5 +61,44 @@ describe('token check', () => {
     const stored = t.db.prepare('SELECT token_hash FROM tokens').pluck().all() as string[];
     expect(stored).toContain(hashToken(token));
     expect(stored).not.toContain(token);
+  });
+});
+
+describe('token lifetime', () => {
+  let short: TestApp;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(defaultTestNow);
+    short = buildTestApp({ app: { tokenLifetimeMinutes: 60 } });
+  });
+  afterEach(async () => {
+    await short.close();
+    vi.useRealTimers();
+  });
+  const permissions = (token: string) =>
+    short.app.inject({ url: '/manager/permissions', headers: { 'tolvar-token': token } });
+
+  it.each([
+    [59, 200],
+    [60, 401],
+    [24 * 60, 401],
+  ])('answers a token %i minutes after its logon with %i', async (minutes, status) => {
+    const token = short.tokenFor(demo.deskId, demo.studio1);
+    vi.setSystemTime(defaultTestNow.getTime() + minutes * 60_000);
+    const res = await permissions(token);
+    expect(res.statusCode).toBe(status);
+    if (status === 401) expect(res.json()).toEqual(tokenRefused);
+  });
+
+  it('forgets expired tokens at the next logon', async () => {
+    short.tokenFor(demo.deskId, demo.studio1);
+    vi.setSystemTime(defaultTestNow.getTime() + 2 * 60 * 60_000);
+    await short.app.inject({
+      method: 'POST',
+      url: '/manager/logon',
+      payload: { UserName: demo.managerEmail, Password: demo.managerPassword },
+    });
+    const staffOfTokens = short.db.prepare('SELECT staff_id FROM tokens').pluck().all();
+    expect(staffOfTokens).toEqual([demo.managerId, demo.managerId]);
   });
 });

@@ -15,6 +15,7 @@ describe('settings', () => {
       serviceNow: undefined,
       lessonsDaysBack: 0,
       logLevel: 'info',
+      tokenLifetimeMinutes: 43_200,
     });
   });
 
@@ -29,6 +30,7 @@ describe('settings', () => {
       DEMO_STAFF_PASSWORD: 's',
       SERVICE_NOW: '2026-03-10T08:00:00Z',
       LESSONS_DAYS_BACK: '3',
+      TOKEN_LIFETIME_MINUTES: '90',
     });
     expect(config).toMatchObject({
       port: 8080,
@@ -41,6 +43,7 @@ describe('settings', () => {
       serviceNow: new Date('2026-03-10T08:00:00Z'),
       lessonsDaysBack: 3,
       logLevel: 'info',
+      tokenLifetimeMinutes: 90,
     });
   });
 
@@ -49,6 +52,7 @@ describe('settings', () => {
     ['PORT', '70000'],
     ['LESSONS_DAYS_BACK', '-1'],
     ['SERVICE_NOW', 'next tuesday'],
+    ['TOKEN_LIFETIME_MINUTES', '0'],
   ])('refuses %s=%s by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

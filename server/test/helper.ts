@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
+import { type AppOptions, buildApp } from '../app';
 import { clockFrom } from '../config';
 import { type Db, openDatabase } from '../db/database';
 import { seedDatabase } from '../seed';
@@ -56,11 +56,13 @@ export interface TestApp {
  * The whole service on its own database, driven with `app.inject` (no port). Its clock starts at
  * `now` and runs with `Date`, so `vi.setSystemTime` moves it.
  */
-export function buildTestApp(opts: { now?: Date; seed?: boolean } = {}): TestApp {
+export function buildTestApp(opts: { now?: Date; seed?: boolean; app?: Omit<AppOptions, 'db' | 'now'> } = {}): TestApp {
   const start = opts.now ?? defaultTestNow;
   const db = openTestDb({ now: start, seed: opts.seed });
   const now = clockFrom(start);
-  const app = buildApp({ db, now, staticDir: null });
+  // A test machine busy with other test files stalls now and then, which must not turn replies
+  // into 503s; the pressure test sets its own limits.
+  const app = buildApp({ staticDir: null, pressure: false, ...opts.app, db, now });
   return {
     app,
     db,

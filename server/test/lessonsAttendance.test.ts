@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { addCardHolder, addLesson, addStudent, cardUsed, lessonStudioPerTest } from './fixtures/lessonStudio';
+import {
+  addCardHolder,
+  addLesson,
+  addLessonsOn,
+  addStudent,
+  addSubscription,
+  cardUsed,
+  ids,
+  lessonStudioPerTest,
+} from './fixtures/lessonStudio';
 
 const studio = lessonStudioPerTest();
 
@@ -23,15 +32,24 @@ const savedStatus = async (lessonId: number) =>
   (await studio.get(`/manager/lesson/${lessonId}`)).body.RegisteredStudents[0].Status;
 
 describe('manager/updatestudentattend', () => {
-  it('refuses a lesson that has not ended yet', async () => {
-    const lessonId = addLesson(studio.db, { day: 0, time: '09:30', minutes: 60 });
+  it.each([
+    ['that has not started', '10:30', false],
+    ['that has just started', '10:00', true],
+    ['under way', '09:30', true],
+  ])('with a lesson %s, answers as the desk checks students in', async (_case, time, saved) => {
+    const lessonId = addLesson(studio.db, { day: 0, time, minutes: 60 });
     const { studentId } = addCardHolder(studio.db);
     await studio.post('/manager/assignstudentforlesson', { StudentID: studentId, LessonID: String(lessonId) });
 
     const { status, body } = await attend(studentId, String(lessonId), 'True&True');
 
     expect(status).toBe(200);
-    expect(body).toEqual({ OK: false, Message: 'לא ניתן לעדכן נוכחות לפני סיום השיעור', alertTxt: '' });
+    expect(body).toEqual(
+      saved
+        ? { OK: true, Message: '', alertTxt: '' }
+        : { OK: false, Message: 'לא ניתן לעדכן נוכחות לפני תחילת השיעור', alertTxt: '' },
+    );
+    expect(await savedStatus(lessonId)).toBe(saved ? 'True&True' : '&True');
   });
 
   it('saves attendance after the end; withdrawing the charge gives the card its lesson back', async () => {
@@ -77,6 +95,31 @@ describe('manager/updatestudentattend', () => {
 
     expect(body).toMatchObject({ OK: false, Message: 'מכסת הכניסות בכרטיסייה נוצלה' });
     expect(await savedStatus(lessonId)).toBe('False&False');
+  });
+
+  it('keeps the weekly quota when a withdrawn charge is given again', async () => {
+    // Sunday 8 to Saturday 14 March; the clock stands at Tuesday 10:00.
+    const studentId = addStudent(studio.db);
+    const subscriptionId = addSubscription(studio.db, studentId, { product: ids.twiceAWeek });
+    const [sunday, monday, tuesday] = addLessonsOn(studio.db, [-2, -1, 0], { time: '08:00' });
+    const assign = (lessonId: number) =>
+      studio.post('//manager/assignstudentforlesson', { StudentID: studentId, LessonID: String(lessonId) });
+
+    expect((await assign(sunday)).body.Status).toBe(true);
+    expect((await assign(monday)).body.Status).toBe(true);
+    expect((await assign(tuesday)).body.Message).toBe('מכסת השיעורים השבועית במנוי נוצלה');
+    expect((await attend(studentId, String(sunday), 'False&False')).body.OK).toBe(true);
+    expect((await assign(tuesday)).body.Status).toBe(true);
+
+    const { body } = await attend(studentId, String(sunday), 'True&True');
+
+    expect(body).toEqual({ OK: false, Message: 'מכסת השיעורים השבועית במנוי נוצלה', alertTxt: '' });
+    expect(await savedStatus(sunday)).toBe('False&False');
+    const charged = studio.db
+      .prepare('SELECT COUNT(*) FROM registrations WHERE subscription_id = ? AND charged = 1')
+      .pluck()
+      .get(subscriptionId);
+    expect(charged).toBe(2);
   });
 
   it('refuses a student who is not registered', async () => {

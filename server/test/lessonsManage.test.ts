@@ -110,6 +110,37 @@ describe('manager/addlesson', () => {
     expect(lessonsOfStudio()).toEqual([]);
   });
 
+  it.each([
+    ['with seconds', ':00'],
+    ['without seconds', ''],
+  ])('stores the times sent %s in one form, so the next lesson may start as this one ends', async (_case, seconds) => {
+    const at = (time: string) => `2026-03-12T${time}${seconds}`;
+    const single = { FrequencyID: ids.single, LimitID: 1 };
+
+    const first = await studio.post(
+      'manager/addlesson',
+      newLesson({ ...single, StartDateStr: at('18:00'), EndDateStr: at('19:00') }),
+    );
+    const next = await studio.post(
+      'manager/addlesson',
+      newLesson({ ...single, StartDateStr: at('19:00'), EndDateStr: at('20:00') }),
+    );
+    const overlapping = await studio.post(
+      'manager/addlesson',
+      newLesson({ ...single, StartDateStr: at('19:30'), EndDateStr: at('20:30') }),
+    );
+
+    expect([first.body, next.body]).toEqual([
+      { Error: false, Message: 'נוסף שיעור אחד' },
+      { Error: false, Message: 'נוסף שיעור אחד' },
+    ]);
+    expect(overlapping.body).toEqual({ Error: true, Message: 'החדר תפוס ב-12/03/2026 בשעה 19:00' });
+    expect(lessonsOfStudio().map((l) => [l.starts_at, l.ends_at])).toEqual([
+      ['2026-03-12T18:00:00', '2026-03-12T19:00:00'],
+      ['2026-03-12T19:00:00', '2026-03-12T20:00:00'],
+    ]);
+  });
+
   it('refuses a series whose room is taken on one of its days, adding none of it', async () => {
     addLesson(studio.db, { day: 16, time: '18:30' }); // 26 March
     const { body } = await studio.post('manager/addlesson', newLesson());

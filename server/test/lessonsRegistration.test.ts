@@ -32,10 +32,14 @@ describe('registration pre-check', () => {
       { to: 0 },
       'המנוי של התלמיד מסתיים ב-10/03/2026, לפני מועד השיעור; הרישום יידחה אם המנוי לא יחודש',
     ],
-  ])('warns about %s', async (_case, spec: { left?: number; to?: number; paid?: boolean }, message) => {
+  ])('warns about %s', async (_case, subscription: { left?: number; to?: number; paid?: boolean }, message) => {
     const lessonId = addLesson(studio.db, { day: 1 });
     const studentId = addStudent(studio.db);
-    addSubscription(studio.db, studentId, { used: 10 - (spec.left ?? 8), to: spec.to, paid: spec.paid });
+    addSubscription(studio.db, studentId, {
+      used: 10 - (subscription.left ?? 8),
+      to: subscription.to,
+      paid: subscription.paid,
+    });
     expect((await precheck(studentId, lessonId)).body).toEqual({ Message: message });
   });
 
@@ -64,10 +68,10 @@ describe('registration', () => {
     ['without any valid subscription', { from: -60, to: -1 }, 'לתלמיד אין מנוי בתוקף לתאריך השיעור'],
     ['whose card is used up', { used: 10 }, 'מכסת הכניסות בכרטיסייה נוצלה'],
     ['whose subscription starts after the lesson', { from: 5 }, 'לתלמיד אין מנוי בתוקף לתאריך השיעור'],
-  ])('refuses a student %s', async (_case, spec, message) => {
+  ])('refuses a student %s', async (_case, subscription, message) => {
     const lessonId = addLesson(studio.db, { day: 1 });
     const studentId = addStudent(studio.db);
-    addSubscription(studio.db, studentId, spec);
+    addSubscription(studio.db, studentId, subscription);
     expect((await assign(studentId, lessonId)).body).toEqual({
       Status: false,
       Error: true,
@@ -129,7 +133,8 @@ describe('registration', () => {
     expect((await studio.get(`/manager/lesson/${lessonId}`)).body.HoldStudents).toEqual([]);
   });
 
-  it('registers each student exactly once when registrations arrive at the same time', async () => {
+  // One process runs these one after another; race.test.ts sends them to two processes at once.
+  it('answers repeated registrations of a student with Error, registering and charging once', async () => {
     const lessonId = addLesson(studio.db, { day: 1, capacity: 3 });
     const students = Array.from({ length: 12 }, (_, n) => addCardHolder(studio.db, `s${n}`, 5));
     const twice = students[0] as { studentId: number; subscriptionId: number };

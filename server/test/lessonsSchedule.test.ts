@@ -1,5 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
-import { addCardHolder, addLesson, addStudent, ids, lessonStudioPerTest } from './fixtures/lessonStudio';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../app';
+import { type Db, openDatabase } from '../db/database';
+import { issueToken } from '../tokens';
+import {
+  addCardHolder,
+  addLesson,
+  addStudent,
+  createStudios,
+  fixtureNow,
+  ids,
+  lessonStudioPerTest,
+} from './fixtures/lessonStudio';
+import type { TestApp } from './helper';
 
 const studio = lessonStudioPerTest();
 
@@ -97,6 +112,21 @@ describe('manager/lessons', () => {
     expect(await row()).toMatchObject({ Status: 'פנוי', IsOver: true });
   });
 
+  it('follows every write, through the service or straight into the database', async () => {
+    const lessonId = addLesson(studio.db, { day: 1, capacity: 1 });
+    const { studentId } = addCardHolder(studio.db, 'יעל');
+    const status = async () =>
+      (await studio.get('/manager/lessons')).body.find((r: { lessonid?: number }) => r.lessonid === lessonId)?.Status;
+
+    expect(await status()).toBe('פנוי');
+    await studio.post('//manager/assignstudentforlesson', { StudentID: studentId, LessonID: String(lessonId) });
+    expect(await status()).toBe('מלא');
+    fill(lessonId, 0, 1);
+    expect(await status()).toBe('ממתין');
+    studio.db.prepare('DELETE FROM lessons WHERE id = ?').run(lessonId);
+    expect(await status()).toBeUndefined();
+  });
+
   it('answers 401 without a token', async () => {
     const res = await studio.t.app.inject({ url: '/manager/lessons' });
     expect(res.statusCode).toBe(401);
@@ -114,5 +144,43 @@ describe('manager/lessonsfilters', () => {
       { filter: 'הכל' },
       { filter: 'מחול' },
     ]);
+  });
+});
+
+describe('manager/lessons beside another process on the same file', () => {
+  let dir: string;
+  let t: TestApp;
+  let other: Db;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(fixtureNow);
+    dir = mkdtempSync(join(tmpdir(), 'studio-schedule-'));
+    const db = openDatabase(join(dir, 'studio.sqlite'));
+    createStudios(db);
+    t = { app: buildApp({ db, now: () => new Date(), staticDir: null, pressure: false }), db } as TestApp;
+    other = openDatabase(join(dir, 'studio.sqlite'));
+  });
+  afterEach(async () => {
+    await t.app.close();
+    t.db.close();
+    other.close();
+    rmSync(dir, { recursive: true, force: true });
+    vi.useRealTimers();
+  });
+
+  it('shows at once what the other process wrote', async () => {
+    const token = issueToken(t.db, ids.staff, ids.studio, fixtureNow);
+    const names = async () =>
+      (
+        (await t.app.inject({ url: '/manager/lessons', headers: { 'tolvar-token': token } })).json() as {
+          name?: string;
+        }[]
+      )
+        .filter((r) => r.name)
+        .map((r) => r.name);
+
+    expect(await names()).toEqual([]);
+    addLesson(other, { day: 2 });
+    expect(await names()).toEqual(['יוגה']);
   });
 });

@@ -1,5 +1,6 @@
--- The stand-in web service's whole data model. Times are local wall-clock texts
--- "YYYY-MM-DDTHH:MM:SS" of the studio; days are "YYYY-MM-DD".
+-- Step 1: the data model as the first databases were made. Every statement is idempotent, so a
+-- database made before the schema version was kept (user_version 0) passes through it unchanged.
+-- Times are local wall-clock texts "YYYY-MM-DDTHH:MM:SS" of the studio; days are "YYYY-MM-DD".
 
 CREATE TABLE IF NOT EXISTS studios (
   id INTEGER PRIMARY KEY,
@@ -214,3 +215,8 @@ CREATE TABLE IF NOT EXISTS option_items (
   text TEXT NOT NULL,
   sort_order INTEGER NOT NULL DEFAULT 0
 );
+
+-- Lookups of the lesson rules: a student's registrations and a subscription's charged lessons.
+CREATE INDEX IF NOT EXISTS registrations_student ON registrations(student_id);
+CREATE INDEX IF NOT EXISTS registrations_subscription ON registrations(subscription_id);
+CREATE INDEX IF NOT EXISTS lessons_room_start ON lessons(room_id, starts_at);
