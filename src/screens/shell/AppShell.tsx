@@ -49,7 +49,7 @@ export function AppShell({ navigator, appCtrl, popups, loading }: Props) {
         </div>
         <TabBar selected={nav.selectedTab} showStudents={showStudentsTab} onSelect={navigator.selectTab} />
       </div>
-      <PopupHost popups={popups} />
+      <PopupHost popups={popups} loading={loading} />
       <LoadingOverlay loading={loading} />
     </IonApp>
   );
