@@ -42,10 +42,10 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           type="button"
           className="filter-arrow"
           onClick={() => ctrl.filterScrollBy(-FILTER_STEP_PX)}
-          aria-label="גלילה שמאלה"
+          aria-label="גלילת רשימת הסוגים שמאלה"
           data-testid="filter-scroll-left"
         >
-          <IonIcon icon={arrowBack} flipRtl={false} />
+          <IonIcon icon={arrowBack} flipRtl={false} aria-hidden="true" />
         </button>
         <div className="filter-strip" ref={stripRef} data-testid="filter-strip">
           {filters.map((f, index) => (
@@ -68,10 +68,10 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           type="button"
           className="filter-arrow"
           onClick={() => ctrl.filterScrollBy(FILTER_STEP_PX)}
-          aria-label="גלילה ימינה"
+          aria-label="גלילת רשימת הסוגים ימינה"
           data-testid="filter-scroll-right"
         >
-          <IonIcon icon={arrowForward} flipRtl={false} />
+          <IonIcon icon={arrowForward} flipRtl={false} aria-hidden="true" />
         </button>
       </div>
       <div className="day-row">
@@ -82,7 +82,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           onClick={() => ctrl.prevDate()}
           data-testid="prev-date"
         >
-          <IonIcon icon={chevronForward} flipRtl={false} />
+          <IonIcon icon={chevronForward} flipRtl={false} aria-hidden="true" />
           <span>הקודם</span>
         </button>
         <div className="day-caption" data-testid="day-caption">
@@ -96,7 +96,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           data-testid="next-date"
         >
           <span>הבא</span>
-          <IonIcon icon={chevronBack} flipRtl={false} />
+          <IonIcon icon={chevronBack} flipRtl={false} aria-hidden="true" />
         </button>
       </div>
     </div>
@@ -137,7 +137,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
                 <LessonBadge row={row} />
                 <span className="lesson-time">{row.time}</span>
                 <span className="lesson-name">{row.name}</span>
-                <IonIcon className="lesson-chevron" icon={chevronBack} flipRtl={false} />
+                <IonIcon className="lesson-chevron" icon={chevronBack} flipRtl={false} aria-hidden="true" />
               </div>
             </IonItem>
           ))}

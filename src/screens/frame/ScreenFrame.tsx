@@ -23,7 +23,7 @@ export function ScreenFrame({ title, buttons, fixed, children, contentClassName 
           {meta.canGoBack && (
             <IonButtons slot="start">
               <IonButton onClick={meta.back} aria-label="חזרה" data-testid="back-button">
-                <IonIcon slot="icon-only" icon={chevronForward} />
+                <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
               </IonButton>
             </IonButtons>
           )}
