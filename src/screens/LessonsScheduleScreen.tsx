@@ -60,7 +60,10 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
               data-testid="filter-cell"
               data-filter={f.filter}
             >
-              {f.filter}
+              {/* Its own direction: a Hebrew name is cut at its end, on the left, though the strip runs left to right. */}
+              <span className="filter-cell-text" dir="auto">
+                {f.filter}
+              </span>
             </button>
           ))}
         </div>
