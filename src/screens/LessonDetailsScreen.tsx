@@ -87,7 +87,7 @@ function AttendanceLegend() {
 export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl }) {
   const { lesson } = useCtrlState(ctrl);
 
-  if (!lesson) return <ScreenFrame title="פרטי שיעור" />;
+  if (!lesson) return <ScreenFrame />;
 
   const past = !lesson.CanEdit;
   const registered = lesson.RegisteredStudents ?? [];
@@ -106,7 +106,7 @@ export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl 
   );
 
   return (
-    <ScreenFrame title="פרטי שיעור" contentClassName="lesson-details">
+    <ScreenFrame contentClassName="lesson-details">
       <PullToRefresh onRefresh={() => ctrl.refreshLessonDetails()} />
       {past && (
         <h2 className="past-heading" data-testid="past-heading">

@@ -108,7 +108,6 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
   const lessons = state.lessons;
   return (
     <ScreenFrame
-      title="לוח שיעורים"
       buttons={
         <IonButton onClick={() => ctrl.addLesson()} data-testid="add-lesson">
           הוסף

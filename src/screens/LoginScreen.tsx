@@ -19,7 +19,7 @@ export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
     void ctrl.doLogin();
   };
   return (
-    <ScreenFrame title="התחברות למערכת">
+    <ScreenFrame>
       <img className="login-logo" src={logo} alt="" />
       <form className="login-form" onSubmit={submit} noValidate>
         <IonList>

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { LoadingFlag } from '../../app/loading';
-import { deepActiveElement, focusIfUsable } from '../frame/titleFocus';
+import { deepActiveElement, focusIfUsable, focusShownTitle } from '../frame/titleFocus';
 import { LAYER, makeLowerInert } from './inertLayers';
 
 /**
@@ -21,8 +21,9 @@ export function LoadingOverlay({ loading }: { loading: LoadingFlag }) {
     return () => {
       release();
       // A field made inert lost the focus; it gets it back unless something else took it meanwhile.
+      // Gone or hidden (the screen has changed), the focus goes to the title of the screen shown.
       const lost = document.activeElement === null || document.activeElement === document.body;
-      if (lost) focusIfUsable(focused);
+      if (lost && !focusIfUsable(focused)) focusShownTitle();
     };
   }, [visible]);
 
