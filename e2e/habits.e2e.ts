@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentScrollTop } from './support/content';
+import { pullDown } from './support/gestures';
 import { phoneForEachTest, screenIs, shownScreen } from './support/phone';
 import { seedLoggedIn } from './support/session';
 
@@ -98,5 +99,67 @@ describe('tapping the tab already selected', () => {
     await run.page.locator('[data-tab="tab-lessons-schedule"]').click();
     await expect.poll(() => contentScrollTop(run.page)).toBe(0);
     await screenIs(run.page, 'app.lessonsSchedule');
+  });
+});
+
+/** Tells the retained schedule to reload, as the add and delete screens do after a change. */
+const refreshLessonsEvent = () =>
+  run.page.evaluate(() => {
+    (window as unknown as { __app: { ctx: { events: { emit(name: string): void } } } }).__app.ctx.events.emit(
+      'forceRefreshLessons',
+    );
+  });
+
+/** Where the filter strip stands, and where a load puts it: (number of filters) × 100 px, or its end. */
+const stripPlace = () =>
+  shownScreen(run.page)
+    .getByTestId('filter-strip')
+    .evaluate((el) => ({
+      at: Math.round(el.scrollLeft),
+      afterLoad: Math.min(el.children.length * 100, el.scrollWidth - el.clientWidth),
+    }));
+
+describe('the schedule reloaded while hidden', () => {
+  it('puts its filter strip and its list where a load leaves them once it shows again', async () => {
+    await openSchedule();
+    await expect.poll(async () => (await stripPlace()).at === (await stripPlace()).afterLoad).toBe(true);
+    await shownScreen(run.page).getByTestId('filter-scroll-left').click();
+    await expect.poll(async () => (await stripPlace()).at).toBeLessThan((await stripPlace()).afterLoad);
+    await contentScrollTop(run.page, 400);
+    await expect.poll(() => contentScrollTop(run.page)).toBeGreaterThan(0);
+
+    await run.page.locator('[data-tab="tab-settings"]').click();
+    await screenIs(run.page, 'app.settings');
+    const filtersLoaded = run.page.waitForResponse((r) => r.url().endsWith('/manager/lessonsfilters'));
+    await refreshLessonsEvent();
+    await filtersLoaded;
+    // The strip's scroll comes 10 ms after the filters, while the schedule is still hidden.
+    await run.page.waitForTimeout(100);
+
+    await run.page.locator('[data-tab="tab-lessons-schedule"]').click();
+    await screenIs(run.page, 'app.lessonsSchedule');
+    await expect.poll(async () => (await stripPlace()).at === (await stripPlace()).afterLoad).toBe(true);
+    await expect.poll(() => contentScrollTop(run.page)).toBe(0);
+  });
+});
+
+describe('the pull-to-refresh spinner of the schedule', () => {
+  it('ends with the first load to end, not only with the load the pull started', async () => {
+    await openSchedule();
+    const refresher = shownScreen(run.page).locator('ion-refresher');
+    let held = 0;
+    await run.page.route('**/manager/lessons', async (route) => {
+      // The pull's own request never answers; the next one goes through.
+      if (held++ === 0) return;
+      await route.continue();
+    });
+    await pullDown(run.page);
+    await expect.poll(() => refresher.getAttribute('class')).toContain('refresher-refreshing');
+
+    const filtersLoaded = run.page.waitForResponse((r) => r.url().endsWith('/manager/lessonsfilters'));
+    await refreshLessonsEvent();
+    await filtersLoaded;
+    await expect.poll(() => refresher.getAttribute('class')).not.toContain('refresher-refreshing');
+    expect(held).toBe(2);
   });
 });

@@ -9,7 +9,7 @@ import {
 } from '../controllers/LessonsScheduleCtrl';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
-import { useCtrlState } from './frame/ScreenMeta';
+import { useCtrlState, useScreenMeta } from './frame/ScreenMeta';
 import { LessonBadge } from './lessons/LessonBadge';
 import './LessonsScheduleScreen.css';
 
@@ -20,20 +20,37 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
   const filters = state.lessonFilters ?? [];
   const width = filterCellWidth(filters.length);
 
+  // A hidden element drops a scroll: one asked for while the screen is hidden (a reload after a
+  // lesson was added elsewhere) waits, and is made, without animation, when the screen shows again.
+  const { visible } = useScreenMeta();
   const { stripScroll, listScrollTopSeq } = state;
+  const strip = useRef<{ done?: number; waited: boolean }>({ waited: false });
   useEffect(() => {
-    const strip = stripRef.current;
-    if (!stripScroll || !strip) return;
-    const options: ScrollToOptions = { left: stripScroll.x, behavior: stripScroll.animated ? 'smooth' : 'auto' };
-    if (stripScroll.mode === 'to') strip.scrollTo(options);
-    else strip.scrollBy(options);
-  }, [stripScroll]);
+    const el = stripRef.current;
+    if (!stripScroll || strip.current.done === stripScroll.seq) return;
+    if (!visible || !el) {
+      strip.current.waited = true;
+      return;
+    }
+    const smooth = stripScroll.animated && !strip.current.waited;
+    strip.current = { done: stripScroll.seq, waited: false };
+    const options: ScrollToOptions = { left: stripScroll.x, behavior: smooth ? 'smooth' : 'auto' };
+    if (stripScroll.mode === 'to') el.scrollTo(options);
+    else el.scrollBy(options);
+  }, [stripScroll, visible]);
 
+  const list = useRef({ done: 0, waited: false });
   useEffect(() => {
-    if (listScrollTopSeq === 0) return;
+    if (listScrollTopSeq === list.current.done) return;
+    if (!visible) {
+      list.current.waited = true;
+      return;
+    }
+    const duration = list.current.waited ? 0 : 300;
+    list.current = { done: listScrollTopSeq, waited: false };
     const content = listTopRef.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
-    void content?.scrollToTop(300);
-  }, [listScrollTopSeq]);
+    void content?.scrollToTop(duration);
+  }, [listScrollTopSeq, visible]);
 
   const fixed = (
     <div className="schedule-fixed">
@@ -116,7 +133,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
       fixed={fixed}
       contentClassName="lessons-schedule"
     >
-      <PullToRefresh onRefresh={() => ctrl.refreshLessons()} />
+      <PullToRefresh onRefresh={() => ctrl.refreshLessons()} endedSeq={state.loadsEnded} />
       <div ref={listTopRef} />
       {lessons && lessons.length === 0 && (
         <div className="no-lessons" data-testid="no-lessons">
