@@ -40,6 +40,7 @@ export interface PopupAria {
 /** An action sheet has no title of its own. */
 export const SHEET_LABEL = 'בחירת פעולה';
 
+/** How a popup is named and described to a screen reader. */
 export function popupAria(view: Pick<PopupView, 'kind' | 'title' | 'lines'>): PopupAria {
   if (view.kind === 'sheet') return { label: SHEET_LABEL };
   const hasText = view.lines.some((line) => line.trim() !== '');
