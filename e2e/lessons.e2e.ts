@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
+import { pullDown } from './support/gestures';
 import { openLessonToCome } from './support/lessons';
 import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
 import { seedLoggedIn } from './support/session';
@@ -10,6 +11,7 @@ import { seedLoggedIn } from './support/session';
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
 
 const run = phoneForEachTest();
+const pullToRefresh = () => pullDown(run.page);
 beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });
@@ -171,15 +173,3 @@ describe('a lesson to come', () => {
     await expect.poll(() => shown().locator(`[data-testid="student-row"][data-studentid="${second}"]`).count()).toBe(0);
   });
 });
-
-/** Drags the visible list down from its top, as a finger pulling to refresh. */
-async function pullToRefresh(): Promise<void> {
-  const box = await shown().locator('ion-content').boundingBox();
-  if (!box) throw new Error('no content to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await run.page.mouse.move(x, y);
-  await run.page.mouse.down();
-  for (let i = 1; i <= 20; i++) await run.page.mouse.move(x, y + i * 12, { steps: 2 });
-  await run.page.mouse.up();
-}

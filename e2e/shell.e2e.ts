@@ -113,6 +113,8 @@ describe('the loading indicator', () => {
 describe('every state of the map', () => {
   it.each([
     ['/app/lessons-schedule', 'app.lessonsSchedule', 'לוח שיעורים'],
+    // A URL without its last parameter opens the state without it.
+    ['/app/lesson-details', 'app.lessonDetails', 'פרטי שיעור'],
     ['/app/lesson-edit/5', 'app.lesson-edit', 'עריכת שיעור'],
     ['/app/lesson-add/2026,5,3', 'app.lesson-add', 'הוספת שיעור'],
     ['/app/lesson-students-search/5/2026,5,3/false', 'app.lesson-students-search', 'הרשמת תלמידים'],

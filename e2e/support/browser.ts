@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { launchChromium, PHONE } from '../../tools/chromium.mjs';
 
@@ -6,9 +6,15 @@ export const launchBrowser = (): Promise<Browser> => launchChromium();
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/** Settings of a test file's pages beyond the phone profile (a narrower screen, scripts injected past the CSP). */
+export type PhoneOptions = Pick<BrowserContextOptions, 'viewport' | 'bypassCSP' | 'userAgent'>;
+
 /** A phone-sized page in a fresh browser profile. */
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ ...PHONE, baseURL: baseUrl() });
+export async function newPhone(
+  browser: Browser,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, ...options, baseURL: baseUrl() });
   const page = await context.newPage();
   return { context, page };
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { launchBrowser, newPhone } from './browser';
+import { launchBrowser, newPhone, type PhoneOptions } from './browser';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './session';
 
 const failures = join(import.meta.dirname, '..', 'artifacts', 'failures');
@@ -18,7 +18,7 @@ export interface PhoneRun {
 }
 
 /** One browser per file and a fresh phone-sized page per test, recording the service requests. */
-export function phoneForEachTest(): PhoneRun {
+export function phoneForEachTest(options: PhoneOptions = {}): PhoneRun {
   const run = { requests: [] as string[] } as PhoneRun;
   beforeAll(async () => {
     run.browser = await launchBrowser();
@@ -28,7 +28,7 @@ export function phoneForEachTest(): PhoneRun {
     await run.browser?.close();
   });
   beforeEach(async () => {
-    ({ context: run.context, page: run.page } = await newPhone(run.browser));
+    ({ context: run.context, page: run.page } = await newPhone(run.browser, options));
     run.requests = [];
     run.page.on('request', (r) => {
       const path = new URL(r.url()).pathname.replace(/^\/+/, '/');

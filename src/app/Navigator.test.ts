@@ -42,7 +42,8 @@ function setup(loggedIn = true) {
   });
   const screen = (state: StateName, index = 0) => created.filter((p) => p.state === state)[index] as Probe;
   const visible = () => nav.getSnapshot().visibleKey;
-  return { nav, created, urls, auth, screen, visible };
+  const canGoBack = (key: string) => nav.getSnapshot().withBack.has(key);
+  return { nav, created, urls, auth, screen, visible, canGoBack };
 }
 
 describe('start URL, fallback and guard', () => {
@@ -62,6 +63,20 @@ describe('start URL, fallback and guard', () => {
     expect(nav.getSnapshot().mode).toBe(mode);
   });
 
+  it.each([
+    '/app',
+    '/app/lessons-schedule/extra',
+    '/app/lesson-details/5/extra',
+    '/app/lesson-students-search/9',
+    '/app/lesson-details/%E0%A4%A',
+    '/app//lesson-details/5',
+  ])('%s matches no state and leads to the schedule', (url) => {
+    const { nav, visible, created } = setup();
+    nav.openUrl(url);
+    expect(visible()).toBe('/app/lessons-schedule');
+    expect(created.map((p) => p.state)).toEqual(['app.lessonsSchedule']);
+  });
+
   it('a guarded state never creates its screen when logged out', () => {
     const { nav, created } = setup(false);
     nav.openUrl('/app/lesson-details/5');
@@ -69,12 +84,12 @@ describe('start URL, fallback and guard', () => {
   });
 
   it('a deep URL opens its state in its tab with the root beneath it', () => {
-    const { nav, visible, screen } = setup();
+    const { nav, visible, screen, canGoBack } = setup();
     nav.openUrl('/app/lesson-details/5');
     expect(visible()).toBe('/app/lesson-details/5');
     expect(screen('app.lessonDetails').params).toEqual({ lessonId: '5' });
     expect(nav.getSnapshot().selectedTab).toBe('tab-lessons-schedule');
-    expect(nav.canGoBack('/app/lesson-details/5')).toBe(true);
+    expect(canGoBack('/app/lesson-details/5')).toBe(true);
     nav.back();
     expect(visible()).toBe('/app/lessons-schedule');
   });
@@ -89,6 +104,8 @@ describe('start URL, fallback and guard', () => {
     ['/app/student/12/subscriptions', 'app.student-subscriptions', { studentId: '12' }],
     ['/app/student-edit/', 'app.student-edit', { studentId: undefined }],
     ['/app/student-edit', 'app.student-edit', { studentId: undefined }],
+    ['/app/lesson-details', 'app.lessonDetails', { lessonId: undefined }],
+    ['/app/lesson-students-search/9/2026,5,3', 'app.lesson-students-search', { lessonId: '9', date: '2026,5,3' }],
   ] as const)('%s opens %s', (url, state, params) => {
     const { nav, screen } = setup();
     nav.openUrl(url);
@@ -143,9 +160,88 @@ describe('screen notifications', () => {
   });
 });
 
+describe('tapping the tab already shown', () => {
+  it('goes back to its first screen, discarding the screens above as back does, with an enter of a return', () => {
+    const { nav, screen, visible, urls, canGoBack } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    nav.go('app.lesson-edit', { lessonId: 5 });
+    const [schedule, details, edit] = [
+      screen('app.lessonsSchedule'),
+      screen('app.lessonDetails'),
+      screen('app.lesson-edit'),
+    ];
+    const order: string[] = [];
+    for (const probe of [schedule, details, edit]) {
+      const discard = probe.discard.bind(probe);
+      probe.discard = () => {
+        order.push(probe.state);
+        discard();
+      };
+    }
+
+    nav.selectTab('tab-lessons-schedule');
+    expect(visible()).toBe('/app/lessons-schedule');
+    expect(order).toEqual(['app.lesson-edit', 'app.lessonDetails']);
+    expect(schedule.events).toEqual(['beforeEnter', 'enter', 'beforeEnter', 'enter']);
+    expect(nav.getSnapshot().entries.map((e) => e.state)).toEqual(['app.lessonsSchedule']);
+    expect(canGoBack('/app/lessons-schedule')).toBe(false);
+    expect(urls.at(-1)).toBe('/app/lessons-schedule');
+    expect(nav.getSnapshot().scrollToTop).toBeUndefined();
+    // The details shown again are a new screen.
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    expect(screen('app.lessonDetails', 1).events).toEqual(['beforeEnter', 'enter']);
+  });
+
+  it('at that first screen, scrolls it back to its top, each tap again, and notifies nothing', () => {
+    const { nav, screen } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.selectTab('tab-lessons-schedule');
+    expect(nav.getSnapshot().scrollToTop).toEqual({ key: '/app/lessons-schedule', seq: 1 });
+    nav.selectTab('tab-lessons-schedule');
+    expect(nav.getSnapshot().scrollToTop).toEqual({ key: '/app/lessons-schedule', seq: 2 });
+    expect(screen('app.lessonsSchedule').events).toEqual(['beforeEnter', 'enter']);
+  });
+
+  it('selecting another tab neither scrolls nor leaves its stack', () => {
+    const { nav, visible } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    nav.selectTab('tab-settings');
+    nav.selectTab('tab-lessons-schedule');
+    expect(visible()).toBe('/app/lesson-details/5');
+    expect(nav.getSnapshot().scrollToTop).toBeUndefined();
+  });
+
+  it('a stack begun with back disabled goes back to its own first screen', () => {
+    const { nav, visible } = setup();
+    nav.openUrl('/app/students');
+    nav.goRoot('app.student-tasks', { studentId: 8 });
+    nav.go('app.student-subscriptions', { studentId: 8 });
+    nav.selectTab('tab-students');
+    expect(visible()).toBe('/app/student/8/tasks');
+    nav.selectTab('tab-students');
+    expect(nav.getSnapshot().scrollToTop?.key).toBe('/app/student/8/tasks');
+  });
+});
+
+describe('what back leads to', () => {
+  it('each screen with a back button names the screen below it in its stack', () => {
+    const { nav } = setup();
+    nav.openUrl('/app/lessons-schedule');
+    nav.go('app.lessonDetails', { lessonId: 5 });
+    nav.go('app.lesson-edit', { lessonId: 5 });
+    nav.selectTab('tab-settings');
+    expect([...nav.getSnapshot().below]).toEqual([
+      ['/app/lesson-details/5', '/app/lessons-schedule'],
+      ['/app/lesson-edit/5', '/app/lesson-details/5'],
+    ]);
+  });
+});
+
 describe('navigation with back disabled', () => {
   it('to a root state shows the retained root screen again, entered, without a back button', () => {
-    const { nav, screen, created, visible } = setup();
+    const { nav, screen, created, visible, canGoBack } = setup();
     nav.openUrl('/app/lessons-schedule');
     nav.go('app.lessonDetails', { lessonId: 5 });
     nav.go('app.lesson-add', { date: '2026,5,3' });
@@ -153,7 +249,7 @@ describe('navigation with back disabled', () => {
     expect(created.filter((p) => p.state === 'app.lessonsSchedule')).toHaveLength(1);
     expect(screen('app.lessonsSchedule').events.filter((e) => e === 'enter')).toHaveLength(2);
     expect(visible()).toBe('/app/lessons-schedule');
-    expect(nav.canGoBack('/app/lessons-schedule')).toBe(false);
+    expect(canGoBack('/app/lessons-schedule')).toBe(false);
   });
 
   it('keeps the screens that left the stack: shown again they keep their controller', () => {
@@ -167,12 +263,12 @@ describe('navigation with back disabled', () => {
   });
 
   it('to a state that is not a root makes it the first of its stack, with no back button', () => {
-    const { nav, visible } = setup();
+    const { nav, visible, canGoBack } = setup();
     nav.openUrl('/app/students');
     nav.go('app.student-details', { studentId: 8 });
     nav.goRoot('app.student-tasks', { studentId: 8 });
     expect(visible()).toBe('/app/student/8/tasks');
-    expect(nav.canGoBack('/app/student/8/tasks')).toBe(false);
+    expect(canGoBack('/app/student/8/tasks')).toBe(false);
     nav.back();
     expect(visible()).toBe('/app/student/8/tasks');
   });
@@ -237,7 +333,7 @@ describe('the hardware back button', () => {
 
 describe('clearing the screen cache (logouts)', () => {
   it('discards every screen, and after the next login every screen starts anew', () => {
-    const { nav, created, auth, visible } = setup();
+    const { nav, created, auth, visible, canGoBack } = setup();
     nav.openUrl('/app/lessons-schedule');
     nav.go('app.lessonDetails', { lessonId: 5 });
     nav.selectTab('tab-settings');
@@ -255,7 +351,7 @@ describe('clearing the screen cache (logouts)', () => {
     const schedules = created.filter((p) => p.state === 'app.lessonsSchedule');
     expect(schedules).toHaveLength(2);
     expect(schedules[1]?.events).toEqual(['beforeEnter', 'enter']);
-    expect(nav.canGoBack('/app/lessons-schedule')).toBe(false);
+    expect(canGoBack('/app/lessons-schedule')).toBe(false);
   });
 
   it('the login screen is retained like any screen and replaced after a logout', () => {

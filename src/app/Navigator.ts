@@ -28,6 +28,10 @@ export interface NavSnapshot {
   readonly entries: readonly ScreenEntry[];
   /** The screens that show a back button: those with a predecessor in their stack. */
   readonly withBack: ReadonlySet<string>;
+  /** For each screen with a back button, the screen that back leads to. */
+  readonly below: ReadonlyMap<string, string>;
+  /** The last request to scroll a screen back to its top (a tap on its tab while it shows). */
+  readonly scrollToTop?: { readonly key: string; readonly seq: number };
 }
 
 export interface NavigatorDeps {
@@ -50,7 +54,8 @@ export class Navigator implements Nav {
   private mode: NavSnapshot['mode'] = 'none';
   private selectedTab: TabId | undefined;
   private visibleKey: string | undefined;
-  private snapshot: NavSnapshot = { mode: 'none', entries: [], withBack: new Set() };
+  private scrollToTop: NavSnapshot['scrollToTop'];
+  private snapshot: NavSnapshot = { mode: 'none', entries: [], withBack: new Set(), below: new Map() };
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly deps: NavigatorDeps) {
@@ -145,11 +150,30 @@ export class Navigator implements Nav {
       this.showLogin();
       return;
     }
-    // Tapping the tab already shown keeps its screen as it is.
-    if (this.mode === 'shell' && this.selectedTab === tab) return;
+    if (this.mode === 'shell' && this.selectedTab === tab) {
+      this.reselectTab(tab);
+      return;
+    }
     const stack = this.stacks[tab];
     if (stack.length === 0) stack.push(this.ensure(root.name, {}));
     this.show(tab, stack[stack.length - 1] as string, true);
+  }
+
+  /**
+   * The tab already shown, tapped again: back to the first screen of its stack, the screens above
+   * discarded as back discards them; at that screen already, it scrolls back to its top.
+   */
+  private reselectTab(tab: TabId): void {
+    const stack = this.stacks[tab];
+    const first = stack[0];
+    if (!first) return;
+    if (stack.length === 1) {
+      this.scrollToTop = { key: first, seq: (this.scrollToTop?.seq ?? 0) + 1 };
+      this.publish();
+      return;
+    }
+    for (const left of stack.splice(1).reverse()) this.discardEntry(left);
+    this.show(tab, first, true);
   }
 
   clearCache(): void {
@@ -160,10 +184,6 @@ export class Navigator implements Nav {
     this.visibleKey = undefined;
     for (const entry of entries) entry.ctrl.discard();
     this.publish();
-  }
-
-  canGoBack(key: string): boolean {
-    return this.snapshot.withBack.has(key);
   }
 
   private guardPasses(def: StateDef): boolean {
@@ -221,14 +241,19 @@ export class Navigator implements Nav {
   }
 
   private publish(): void {
-    const withBack = new Set<string>();
-    for (const stack of Object.values(this.stacks)) for (const key of stack.slice(1)) withBack.add(key);
+    const below = new Map<string, string>();
+    for (const stack of Object.values(this.stacks))
+      stack.forEach((key, at) => {
+        if (at > 0) below.set(key, stack[at - 1] as string);
+      });
     this.snapshot = {
       mode: this.mode,
       ...(this.selectedTab ? { selectedTab: this.selectedTab } : {}),
       ...(this.visibleKey ? { visibleKey: this.visibleKey } : {}),
       entries: [...this.cache.values()],
-      withBack,
+      withBack: new Set(below.keys()),
+      below,
+      ...(this.scrollToTop && this.cache.has(this.scrollToTop.key) ? { scrollToTop: this.scrollToTop } : {}),
     };
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hardwareBackPress } from './backButton';
+import { escapePress, hardwareBackPress } from './backButton';
 
 describe('the hardware back button', () => {
   it.each([
@@ -19,6 +19,27 @@ describe('the hardware back button', () => {
       navigator: { hardwareBack: asking('screen', has.screen) },
     };
     expect(hardwareBackPress(targets)).toBe(used);
+    expect(calls).toEqual(asked);
+  });
+});
+
+describe('Escape on a keyboard', () => {
+  it.each([
+    ['under the loading indicator it is swallowed and closes nothing', { loading: true, popup: true }, true, []],
+    ['closes the popup on top, as the back button does', { loading: false, popup: true }, true, ['popup']],
+    ['with no popup it is left to others and never goes back', { loading: false, popup: false }, false, ['popup']],
+  ])('%s', (_title, has, used, asked) => {
+    const calls: string[] = [];
+    const targets = {
+      loading: { getSnapshot: () => has.loading },
+      popups: {
+        dismissTop: () => {
+          calls.push('popup');
+          return has.popup;
+        },
+      },
+    };
+    expect(escapePress(targets)).toBe(used);
     expect(calls).toEqual(asked);
   });
 });

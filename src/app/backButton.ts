@@ -12,3 +12,12 @@ export function hardwareBackPress({ loading, popups, navigator }: BackPressTarge
   if (popups.dismissTop()) return true;
   return navigator.hardwareBack();
 }
+
+/** What Escape can act on: the popup on top only; the screens are the back button's. */
+export type EscapeTargets = Pick<BackPressTargets, 'loading' | 'popups'>;
+
+/** One press of Escape: does to the popup on top what the back button does; false when nothing used it. */
+export function escapePress({ loading, popups }: EscapeTargets): boolean {
+  if (loading.getSnapshot()) return true;
+  return popups.dismissTop();
+}

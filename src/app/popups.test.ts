@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeLog } from '../testing/fakeLog';
-import { PopupService } from './popups';
+import { PopupService, popupAria, SHEET_LABEL } from './popups';
 import { messageLines, popupLines } from './popupText';
 
 function setup() {
@@ -113,5 +113,54 @@ describe('question popups', () => {
     expect(view?.buttons.map((b) => b.text)).toEqual(['הסר תלמיד מהשיעור', 'עדכן אי הגעה', 'ביטול']);
     popups.dismissTop();
     await expect(answer).resolves.toBeNull();
+  });
+});
+
+describe('what a screen reader is told about a popup', () => {
+  const confirmation = {
+    cancel: { text: 'ביטול', style: 'neutral' },
+    confirm: { text: 'אישור', style: 'primary' },
+  } as const;
+  it.each([
+    [
+      'a titled message: named by its title, described by its text',
+      (p: PopupService) => p.alert('טקסט', 'כותרת'),
+      { labelledBy: 'title', describedBy: 'text' },
+    ],
+    [
+      'an untitled message: named by its text',
+      (p: PopupService) => p.alert('יש להכניס כתובת מייל'),
+      { labelledBy: 'text' },
+    ],
+    [
+      'a title over an empty text: named by the title alone',
+      (p: PopupService) => p.alertError({ status: 500, data: { Message: 'נפל' } }),
+      { labelledBy: 'title' },
+    ],
+    [
+      'neither title nor text: a fixed name',
+      (p: PopupService) => p.alertError({ status: 500, data: 'Internal error' }),
+      { label: 'הודעה' },
+    ],
+    [
+      'a confirmation',
+      (p: PopupService) => void p.confirm({ title: 'הרשמה לשיעור', text: 'בטוח?', ...confirmation }),
+      { labelledBy: 'title', describedBy: 'text' },
+    ],
+    [
+      'an untitled confirmation',
+      (p: PopupService) => void p.confirm({ text: 'בטוח?', ...confirmation }),
+      { labelledBy: 'text' },
+    ],
+    [
+      'an action sheet: a modal dialog with a fixed name',
+      (p: PopupService) => void p.actionSheet({ buttons: ['עדכן אי הגעה'], cancelText: 'ביטול' }),
+      { label: SHEET_LABEL },
+    ],
+  ])('%s', (_name, show, aria) => {
+    const { popups } = setup();
+    show(popups);
+    const [view] = popups.getSnapshot();
+    expect(popupAria(view as NonNullable<typeof view>)).toEqual(aria);
   });
 });

@@ -28,6 +28,28 @@ export interface PopupView {
   readonly dismissValue: unknown;
 }
 
+/** How a popup names itself to a screen reader; a dialog is an alert dialog, a sheet a plain modal dialog. */
+export interface PopupAria {
+  /** Named by its title, by its text when it has no title, or by a fixed label. */
+  readonly labelledBy?: 'title' | 'text';
+  readonly label?: string;
+  /** Described by its text when the title names it. */
+  readonly describedBy?: 'text';
+}
+
+/** An action sheet has no title of its own. */
+export const SHEET_LABEL = 'בחירת פעולה';
+
+/** How a popup is named and described to a screen reader. */
+export function popupAria(view: Pick<PopupView, 'kind' | 'title' | 'lines'>): PopupAria {
+  if (view.kind === 'sheet') return { label: SHEET_LABEL };
+  const hasText = view.lines.some((line) => line.trim() !== '');
+  if (view.title !== undefined && view.title.trim() !== '')
+    return { labelledBy: 'title', ...(hasText ? { describedBy: 'text' } : {}) };
+  // A message without a title ("יש להכניס כתובת מייל") is named by what it says.
+  return hasText ? { labelledBy: 'text' } : { label: 'הודעה' };
+}
+
 const OK = 'אישור';
 const ERROR_TITLE = 'שגיאה';
 const ERROR_TEXT = 'התרחשה שגיאה';
@@ -143,7 +165,7 @@ export class PopupService implements Popups {
     });
   }
 
-  private open<T>(spec: {
+  private open<T>(content: {
     kind: PopupView['kind'];
     title: string | undefined;
     text: PopupText;
@@ -154,12 +176,12 @@ export class PopupService implements Popups {
     return new Promise<T>((resolve) => {
       const view: PopupView = {
         id: this.nextId++,
-        kind: spec.kind,
-        ...(spec.title ? { title: popupLines(spec.title).join(' ') } : {}),
-        lines: popupLines(spec.text),
-        buttons: spec.buttons,
-        stacked: spec.stacked,
-        dismissValue: spec.dismissValue,
+        kind: content.kind,
+        ...(content.title ? { title: popupLines(content.title).join(' ') } : {}),
+        lines: popupLines(content.text),
+        buttons: content.buttons,
+        stacked: content.stacked,
+        dismissValue: content.dismissValue,
       };
       this.queue.push({ view, resolve: resolve as (value: unknown) => void });
       this.publish();

@@ -390,3 +390,37 @@ describe('badges and the strip', () => {
     ]);
   });
 });
+
+describe('the end of every load, for the pull-to-refresh spinner', () => {
+  it.each([
+    ['a load that completes', async () => load(day3)],
+    ['a schedule request that fails', async () => kit.api.failWith(SCHEDULE, { status: 500 })],
+    [
+      'a filters request that fails',
+      async () => {
+        kit.api.reply(SCHEDULE, day3);
+        await flush();
+        kit.api.failWith(FILTERS, { status: 500 });
+      },
+    ],
+  ])('is counted for %s', async (_name, settle) => {
+    void ctrl.refreshLessons();
+    expect(ctrl.state.loadsEnded).toBe(0);
+    await settle();
+    await flush();
+    expect(ctrl.state.loadsEnded).toBe(1);
+  });
+
+  it('is counted for each of two loads under way together, the first to end included', async () => {
+    ctrl.enter();
+    void ctrl.refreshLessons();
+    kit.api.reply(SCHEDULE, day3);
+    await flush();
+    kit.api.reply(FILTERS, filters);
+    await flush();
+    expect(ctrl.state.loadsEnded).toBe(1);
+    kit.api.failWith(SCHEDULE, {});
+    await flush();
+    expect(ctrl.state.loadsEnded).toBe(2);
+  });
+});

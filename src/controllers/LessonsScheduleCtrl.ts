@@ -41,6 +41,8 @@ export interface LessonsScheduleState {
   readonly stripScroll: StripScroll | undefined;
   /** Bumped whenever the lesson list should scroll back to its top. */
   readonly listScrollTopSeq: number;
+  /** Bumped whenever a load ends, done or failed: each end stops the pull-to-refresh spinner. */
+  readonly loadsEnded: number;
 }
 
 export type BadgeClass = 'approved' | 'vacant' | 'pending' | 'full';
@@ -127,6 +129,7 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
         caption: '',
         stripScroll: undefined,
         listScrollTopSeq: 0,
+        loadsEnded: 0,
       },
       ctx,
     );
@@ -153,6 +156,7 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
 
     const schedule = await lessonService.getLessonsSchedule();
     if (!schedule.ok) {
+      this.loadEnded();
       handleFailure(this.ctx, schedule.failure, 'full');
       return;
     }
@@ -160,6 +164,7 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
 
     const filters = await lessonService.getLessonFilters();
     if (!filters.ok) {
+      this.loadEnded();
       handleFailure(this.ctx, filters.failure, 'full');
       return;
     }
@@ -167,6 +172,7 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
     this.setState({ lessonFilters: list });
     this.filterLessons(ALL_FILTER);
     this.ctx.timers.after(10, () => this.requestStripScroll('to', list.length * 100, false));
+    this.loadEnded();
     this.ctx.loading.hide();
   }
 
@@ -264,5 +270,9 @@ export class LessonsScheduleCtrl extends Controller<LessonsScheduleState> {
   private requestStripScroll(mode: StripScroll['mode'], x: number, animated: boolean): void {
     this.scrollSeq += 1;
     this.setState({ stripScroll: { mode, x, animated, seq: this.scrollSeq } });
+  }
+
+  private loadEnded(): void {
+    this.setState((s) => ({ loadsEnded: s.loadsEnded + 1 }));
   }
 }

@@ -6,7 +6,7 @@ import type { LessonDetails, LessonStudent } from '../services/lessonRecords';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
-import { MarkIcon } from './lessons/AttendanceMark';
+import { MARK_MEANINGS, MarkIcon } from './lessons/AttendanceMark';
 import { StudentRow } from './lessons/StudentRow';
 import './LessonDetailsScreen.css';
 
@@ -69,19 +69,17 @@ function LessonCard({
   );
 }
 
+const LEGEND = ['absent', 'present', 'charged'] as const;
+
 function AttendanceLegend() {
   return (
     <div className="attendance-legend" data-testid="attendance-legend">
       <div className="attendance-legend-title">מקרא נוכחות</div>
-      <div className="attendance-legend-line">
-        <MarkIcon mark="absent" /> <span>לא השתתף ולא חויב</span>
-      </div>
-      <div className="attendance-legend-line">
-        <MarkIcon mark="present" /> <span>השתתף וחויב</span>
-      </div>
-      <div className="attendance-legend-line">
-        <MarkIcon mark="charged" /> <span>לא השתתף וחויב</span>
-      </div>
+      {LEGEND.map((mark) => (
+        <div className="attendance-legend-line" key={mark}>
+          <MarkIcon mark={mark} /> <span>{MARK_MEANINGS[mark]}</span>
+        </div>
+      ))}
     </div>
   );
 }
@@ -89,7 +87,7 @@ function AttendanceLegend() {
 export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl }) {
   const { lesson } = useCtrlState(ctrl);
 
-  if (!lesson) return <ScreenFrame title="פרטי שיעור" />;
+  if (!lesson) return <ScreenFrame />;
 
   const past = !lesson.CanEdit;
   const registered = lesson.RegisteredStudents ?? [];
@@ -108,7 +106,7 @@ export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl 
   );
 
   return (
-    <ScreenFrame title="פרטי שיעור" contentClassName="lesson-details">
+    <ScreenFrame contentClassName="lesson-details">
       <PullToRefresh onRefresh={() => ctrl.refreshLessonDetails()} />
       {past && (
         <h2 className="past-heading" data-testid="past-heading">

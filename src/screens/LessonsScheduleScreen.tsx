@@ -9,7 +9,7 @@ import {
 } from '../controllers/LessonsScheduleCtrl';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
-import { useCtrlState } from './frame/ScreenMeta';
+import { useCtrlState, useScreenMeta } from './frame/ScreenMeta';
 import { LessonBadge } from './lessons/LessonBadge';
 import './LessonsScheduleScreen.css';
 
@@ -20,20 +20,37 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
   const filters = state.lessonFilters ?? [];
   const width = filterCellWidth(filters.length);
 
+  // A hidden element drops a scroll: one asked for while the screen is hidden (a reload after a
+  // lesson was added elsewhere) waits, and is made, without animation, when the screen shows again.
+  const { visible } = useScreenMeta();
   const { stripScroll, listScrollTopSeq } = state;
+  const strip = useRef<{ done?: number; waited: boolean }>({ waited: false });
   useEffect(() => {
-    const strip = stripRef.current;
-    if (!stripScroll || !strip) return;
-    const options: ScrollToOptions = { left: stripScroll.x, behavior: stripScroll.animated ? 'smooth' : 'auto' };
-    if (stripScroll.mode === 'to') strip.scrollTo(options);
-    else strip.scrollBy(options);
-  }, [stripScroll]);
+    const el = stripRef.current;
+    if (!stripScroll || strip.current.done === stripScroll.seq) return;
+    if (!visible || !el) {
+      strip.current.waited = true;
+      return;
+    }
+    const smooth = stripScroll.animated && !strip.current.waited;
+    strip.current = { done: stripScroll.seq, waited: false };
+    const options: ScrollToOptions = { left: stripScroll.x, behavior: smooth ? 'smooth' : 'auto' };
+    if (stripScroll.mode === 'to') el.scrollTo(options);
+    else el.scrollBy(options);
+  }, [stripScroll, visible]);
 
+  const list = useRef({ done: 0, waited: false });
   useEffect(() => {
-    if (listScrollTopSeq === 0) return;
+    if (listScrollTopSeq === list.current.done) return;
+    if (!visible) {
+      list.current.waited = true;
+      return;
+    }
+    const duration = list.current.waited ? 0 : 300;
+    list.current = { done: listScrollTopSeq, waited: false };
     const content = listTopRef.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
-    void content?.scrollToTop(300);
-  }, [listScrollTopSeq]);
+    void content?.scrollToTop(duration);
+  }, [listScrollTopSeq, visible]);
 
   const fixed = (
     <div className="schedule-fixed">
@@ -42,10 +59,10 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           type="button"
           className="filter-arrow"
           onClick={() => ctrl.filterScrollBy(-FILTER_STEP_PX)}
-          aria-label="גלילה שמאלה"
+          aria-label="גלילת רשימת הסוגים שמאלה"
           data-testid="filter-scroll-left"
         >
-          <IonIcon icon={arrowBack} flipRtl={false} />
+          <IonIcon icon={arrowBack} flipRtl={false} aria-hidden="true" />
         </button>
         <div className="filter-strip" ref={stripRef} data-testid="filter-strip">
           {filters.map((f, index) => (
@@ -60,7 +77,10 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
               data-testid="filter-cell"
               data-filter={f.filter}
             >
-              {f.filter}
+              {/* Its own direction: a Hebrew name is cut at its end, on the left, though the strip runs left to right. */}
+              <span className="filter-cell-text" dir="auto">
+                {f.filter}
+              </span>
             </button>
           ))}
         </div>
@@ -68,10 +88,10 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           type="button"
           className="filter-arrow"
           onClick={() => ctrl.filterScrollBy(FILTER_STEP_PX)}
-          aria-label="גלילה ימינה"
+          aria-label="גלילת רשימת הסוגים ימינה"
           data-testid="filter-scroll-right"
         >
-          <IonIcon icon={arrowForward} flipRtl={false} />
+          <IonIcon icon={arrowForward} flipRtl={false} aria-hidden="true" />
         </button>
       </div>
       <div className="day-row">
@@ -82,7 +102,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           onClick={() => ctrl.prevDate()}
           data-testid="prev-date"
         >
-          <IonIcon icon={chevronForward} flipRtl={false} />
+          <IonIcon icon={chevronForward} flipRtl={false} aria-hidden="true" />
           <span>הקודם</span>
         </button>
         <div className="day-caption" data-testid="day-caption">
@@ -96,7 +116,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
           data-testid="next-date"
         >
           <span>הבא</span>
-          <IonIcon icon={chevronBack} flipRtl={false} />
+          <IonIcon icon={chevronBack} flipRtl={false} aria-hidden="true" />
         </button>
       </div>
     </div>
@@ -105,7 +125,6 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
   const lessons = state.lessons;
   return (
     <ScreenFrame
-      title="לוח שיעורים"
       buttons={
         <IonButton onClick={() => ctrl.addLesson()} data-testid="add-lesson">
           הוסף
@@ -114,7 +133,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
       fixed={fixed}
       contentClassName="lessons-schedule"
     >
-      <PullToRefresh onRefresh={() => ctrl.refreshLessons()} />
+      <PullToRefresh onRefresh={() => ctrl.refreshLessons()} endedSeq={state.loadsEnded} />
       <div ref={listTopRef} />
       {lessons && lessons.length === 0 && (
         <div className="no-lessons" data-testid="no-lessons">
@@ -137,7 +156,7 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
                 <LessonBadge row={row} />
                 <span className="lesson-time">{row.time}</span>
                 <span className="lesson-name">{row.name}</span>
-                <IonIcon className="lesson-chevron" icon={chevronBack} flipRtl={false} />
+                <IonIcon className="lesson-chevron" icon={chevronBack} flipRtl={false} aria-hidden="true" />
               </div>
             </IonItem>
           ))}

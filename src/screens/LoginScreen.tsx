@@ -19,7 +19,7 @@ export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
     void ctrl.doLogin();
   };
   return (
-    <ScreenFrame title="התחברות למערכת">
+    <ScreenFrame>
       <img className="login-logo" src={logo} alt="" />
       <form className="login-form" onSubmit={submit} noValidate>
         <IonList>
@@ -35,6 +35,7 @@ export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
               autoCorrect="off"
               spellCheck={false}
               placeholder="שם משתמש"
+              aria-label="שם משתמש"
               value={state.usernameText}
               onChange={(e) => ctrl.setUsername(e.target.value)}
               data-testid="login-username"
@@ -47,6 +48,7 @@ export default function LoginScreen({ ctrl }: { ctrl: LoginCtrl }) {
               type="password"
               autoComplete="current-password"
               placeholder="סיסמה"
+              aria-label="סיסמה"
               value={state.user.password ?? ''}
               onChange={(e) => ctrl.setPassword(e.target.value)}
               data-testid="login-password"

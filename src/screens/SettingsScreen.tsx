@@ -7,7 +7,7 @@ import './SettingsScreen.css';
 export default function SettingsScreen({ ctrl }: { ctrl: SettingsCtrl }) {
   const { studioName, appVersion } = useCtrlState(ctrl);
   return (
-    <ScreenFrame title="הגדרות">
+    <ScreenFrame>
       <IonList>
         <div className="list-divider" data-testid="settings-studio">
           <IonLabel>{`סטודיו: ${studioName ?? ''}`}</IonLabel>

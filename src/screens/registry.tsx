@@ -1,6 +1,7 @@
-import { type ComponentType, lazy } from 'react';
+import type { ComponentType } from 'react';
 import type { ScreenController } from '../app/Controller';
 import type { AppContext } from '../app/context';
+import { TABS } from '../app/navigationMap';
 import type { NavParams, StateName } from '../app/ports';
 import { LessonDetailsCtrl } from '../controllers/LessonDetailsCtrl';
 import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
@@ -14,6 +15,10 @@ export interface ScreenDefinition {
   create(ctx: AppContext, params: NavParams): ScreenController;
   // biome-ignore lint/suspicious/noExplicitAny: each view takes its own controller type
   readonly View: ComponentType<{ ctrl: any }>;
+  /** The title bar's title: shown at once, while the view's code may still be loading. */
+  readonly title: string;
+  /** The states its own buttons lead to; the tabs' first screens come with every screen of the shell. */
+  readonly leadsTo: readonly StateName[];
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own controller type
@@ -28,44 +33,73 @@ function lazyView(state: StateName, load: () => Promise<ViewModule>): ScreenDefi
   return view.Component;
 }
 
-/** Starts loading a view's code now, beside the start-up work, so its first showing does not wait. */
+/** Starts loading a view's code now, so that its first showing does not wait for it. */
 export function preloadView(state: StateName): void {
   preloads.get(state)?.();
 }
 
-const Placeholder = lazy(() => import('./PlaceholderScreen'));
+/** The states one tap away from a screen: its own buttons' and, in the shell, the tabs'. */
+export function reachableFrom(state: StateName): StateName[] {
+  const tabs = state === 'login' ? [] : TABS.map((t) => t.root);
+  return [...new Set([...SCREENS[state].leadsTo, ...tabs])].filter((s) => s !== state);
+}
+
+/** Fetches the code of every screen one tap away; called once the app is idle after a screen shows. */
+export function preloadReachable(state: StateName): void {
+  for (const next of reachableFrom(state)) preloadView(next);
+}
+
+const loadPlaceholder = () => import('./PlaceholderScreen');
 
 /** A state whose screen is not built yet: its title and an empty body. */
-function placeholder(title: string): ScreenDefinition {
-  return { create: () => new PlaceholderCtrl(title), View: Placeholder };
+function placeholder(state: StateName, title: string, leadsTo: readonly StateName[] = []): ScreenDefinition {
+  return { create: () => new PlaceholderCtrl(title), View: lazyView(state, loadPlaceholder), title, leadsTo };
 }
 
 /** Controllers are created eagerly on navigation; each view's code loads on its first showing. */
 export const SCREENS: Record<StateName, ScreenDefinition> = {
-  login: { create: (ctx, p) => new LoginCtrl(ctx, p), View: lazyView('login', () => import('./LoginScreen')) },
+  login: {
+    create: (ctx, p) => new LoginCtrl(ctx, p),
+    View: lazyView('login', () => import('./LoginScreen')),
+    title: 'התחברות למערכת',
+    leadsTo: ['app.lessonsSchedule'],
+  },
   'app.lessonsSchedule': {
     create: (ctx, p) => new LessonsScheduleCtrl(ctx, p),
     View: lazyView('app.lessonsSchedule', () => import('./LessonsScheduleScreen')),
+    title: 'לוח שיעורים',
+    leadsTo: ['app.lessonDetails', 'app.lesson-add'],
   },
   'app.lessonDetails': {
     create: (ctx, p) => new LessonDetailsCtrl(ctx, p),
     View: lazyView('app.lessonDetails', () => import('./LessonDetailsScreen')),
+    title: 'פרטי שיעור',
+    leadsTo: ['app.lesson-edit', 'app.lesson-students-search'],
   },
-  'app.lesson-edit': placeholder('עריכת שיעור'),
-  'app.lesson-add': placeholder('הוספת שיעור'),
-  'app.lesson-students-search': placeholder('הרשמת תלמידים'),
-  'app.students': placeholder('תלמידים'),
-  'app.student-edit': placeholder('הוסף תלמיד'),
-  'app.student-details': placeholder('פרטי תלמיד'),
-  'app.student-tasks': placeholder('משימות ללקוח'),
-  'app.student-subscriptions': placeholder('מנויים'),
-  'app.student-add-subscription': placeholder('הוסף מנוי'),
+  'app.lesson-edit': placeholder('app.lesson-edit', 'עריכת שיעור'),
+  'app.lesson-add': placeholder('app.lesson-add', 'הוספת שיעור'),
+  'app.lesson-students-search': placeholder('app.lesson-students-search', 'הרשמת תלמידים'),
+  'app.students': placeholder('app.students', 'תלמידים', ['app.student-details', 'app.student-edit']),
+  'app.student-edit': placeholder('app.student-edit', 'הוסף תלמיד'),
+  'app.student-details': placeholder('app.student-details', 'פרטי תלמיד', [
+    'app.student-tasks',
+    'app.student-subscriptions',
+    'app.student-edit',
+  ]),
+  'app.student-tasks': placeholder('app.student-tasks', 'משימות ללקוח'),
+  'app.student-subscriptions': placeholder('app.student-subscriptions', 'מנויים', ['app.student-add-subscription']),
+  'app.student-add-subscription': placeholder('app.student-add-subscription', 'הוסף מנוי'),
   'app.settings': {
     create: (ctx, p) => new SettingsCtrl(ctx, p),
     View: lazyView('app.settings', () => import('./SettingsScreen')),
+    title: 'הגדרות',
+    // A logout leads to the login screen.
+    leadsTo: ['app.studio-details', 'login'],
   },
   'app.studio-details': {
     create: (ctx, p) => new StudioDetailsCtrl(ctx, p),
     View: lazyView('app.studio-details', () => import('./StudioDetailsScreen')),
+    title: 'פרטי הסטודיו',
+    leadsTo: [],
   },
 };

@@ -5,9 +5,22 @@ export interface ScreenMetaValue {
   readonly canGoBack: boolean;
   readonly back: () => void;
   readonly visible: boolean;
+  /** The screen's title, known before its view's code has loaded. */
+  readonly title: string;
+  /** Where back leads, as the back button tells a screen reader. */
+  readonly backLabel: string;
+  /** Changes each time the screen is asked to scroll back to its top (its tab tapped again). */
+  readonly scrollTopSeq: number;
 }
 
-export const ScreenMeta = createContext<ScreenMetaValue>({ canGoBack: false, back: () => {}, visible: true });
+export const ScreenMeta = createContext<ScreenMetaValue>({
+  canGoBack: false,
+  back: () => {},
+  visible: true,
+  title: '',
+  backLabel: 'חזרה',
+  scrollTopSeq: 0,
+});
 
 export const useScreenMeta = (): ScreenMetaValue => useContext(ScreenMeta);
 

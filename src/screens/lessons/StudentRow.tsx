@@ -2,8 +2,9 @@ import { IonIcon, IonItem } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import type { LessonStudent } from '../../services/lessonRecords';
-import { AttendanceMark } from './AttendanceMark';
+import { AttendanceMark, attendanceLabel } from './AttendanceMark';
 import { ARROW_BLUE_UP, ASTERISK_YELLOW } from './images';
+import { studentName } from './studentName';
 
 export interface StudentRowProps {
   readonly student: LessonStudent;
@@ -33,9 +34,20 @@ export function StudentRow({ student, waiting, past, onRowClick, onCellClick }: 
     >
       <div className="student-main">
         <div className="student-name-line">
-          {student.IsInSequence && <img src={ARROW_BLUE_UP} alt="" className="student-pic" data-testid="in-sequence" />}
+          {/* The pictures are hidden from screen readers; what they mark is said in words beside them. */}
+          {student.IsInSequence && (
+            <>
+              <img src={ARROW_BLUE_UP} alt="" aria-hidden="true" className="student-pic" data-testid="in-sequence" />
+              <span className="sr-only">רשום לסדרה</span>
+            </>
+          )}
           <span className="student-name">{`${student.LastName ?? ''} ${student.FirstName ?? ''}`}</span>
-          {trial && <img src={ASTERISK_YELLOW} alt="" className="student-pic" data-testid="trial" />}
+          {trial && (
+            <>
+              <img src={ASTERISK_YELLOW} alt="" aria-hidden="true" className="student-pic" data-testid="trial" />
+              <span className="sr-only">שיעור ניסיון</span>
+            </>
+          )}
         </div>
         {student.Comments && (
           <div className={student.ShowComments ? 'student-note whole' : 'student-note'} data-testid="student-note">
@@ -49,8 +61,13 @@ export function StudentRow({ student, waiting, past, onRowClick, onCellClick }: 
         onClick={cellClick}
         data-testid={past ? 'attendance-cell' : 'student-actions'}
         data-status={past ? (student.Status ?? '') : undefined}
+        aria-label={past ? attendanceLabel(student) : `פעולות עבור ${studentName(student)}`}
       >
-        {past ? <AttendanceMark student={student} /> : <IonIcon icon={pencil} style={{ color: '#808080' }} />}
+        {past ? (
+          <AttendanceMark student={student} />
+        ) : (
+          <IonIcon icon={pencil} style={{ color: '#808080' }} aria-hidden="true" />
+        )}
       </button>
     </IonItem>
   );

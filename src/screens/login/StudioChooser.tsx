@@ -4,6 +4,10 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { StudioToken } from '../../services/userService.types';
+import { LAYER, makeLowerInert } from '../shell/inertLayers';
+import { tabRound } from '../shell/tabRound';
+
+const TITLE = 'בחר סטודיו';
 
 export interface StudioChooserProps {
   readonly studios: readonly StudioToken[];
@@ -26,19 +30,33 @@ export default function StudioChooser({ studios, onSelect, onDismiss }: StudioCh
     defineModal();
     let unmounted = false;
     let modal: HTMLIonModalElement | undefined;
-    void modalController.create({ component: host }).then((created) => {
+    let release = () => {};
+    // The modal's dialog takes its name from the host's aria-label; the login screen beneath is inert.
+    void modalController.create({ component: host, htmlAttributes: { 'aria-label': TITLE } }).then((created) => {
       if (unmounted) {
         created.remove();
         return;
       }
       modal = created;
+      const stopInert = makeLowerInert(created, LAYER.modalList);
+      // Ionic's own trap lets Tab leave the last row for the page; here it goes round the rows.
+      const onKeyDown = (event: KeyboardEvent) => {
+        if (event.key === 'Tab' && !created.closest('[inert]')) tabRound([...host.querySelectorAll('ion-item')], event);
+      };
+      window.addEventListener('keydown', onKeyDown, true);
+      release = () => {
+        window.removeEventListener('keydown', onKeyDown, true);
+        stopInert();
+      };
       void created.onDidDismiss().then(() => {
+        release();
         if (!unmounted) dismissed.current();
       });
       void created.present();
     });
     return () => {
       unmounted = true;
+      release();
       void modal?.dismiss();
     };
   }, [host]);
@@ -47,7 +65,7 @@ export default function StudioChooser({ studios, onSelect, onDismiss }: StudioCh
     <>
       <IonHeader>
         <IonToolbar>
-          <IonTitle>בחר סטודיו</IonTitle>
+          <IonTitle>{TITLE}</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

@@ -1,11 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { LoadingFlag } from '../../app/loading';
+import { deepActiveElement, focusIfUsable, focusShownTitle } from '../frame/titleFocus';
+import { LAYER, makeLowerInert } from './inertLayers';
 
 /**
  * Covers the whole screen, title bar and tab bar included, while the flag is up. Everything
- * beside it is made inert meanwhile: the cover stops taps, but a focused field would still take
- * the keyboard (its Go key submits a form).
+ * beside it, popups included, is made inert meanwhile: the cover stops taps, but a focused field
+ * would still take the keyboard (its Go key submits a form).
  */
 export function LoadingOverlay({ loading }: { loading: LoadingFlag }) {
   const visible = useSyncExternalStore(loading.subscribe, loading.getSnapshot);
@@ -13,11 +15,15 @@ export function LoadingOverlay({ loading }: { loading: LoadingFlag }) {
 
   useLayoutEffect(() => {
     const overlay = ref.current;
-    if (!visible || !overlay?.parentElement) return;
-    const made = [...overlay.parentElement.children].filter((el) => el !== overlay && !el.hasAttribute('inert'));
-    for (const el of made) el.setAttribute('inert', '');
+    if (!visible || !overlay) return;
+    const focused = deepActiveElement();
+    const release = makeLowerInert(overlay, LAYER.loading);
     return () => {
-      for (const el of made) el.removeAttribute('inert');
+      release();
+      // A field made inert lost the focus; it gets it back unless something else took it meanwhile.
+      // Gone or hidden (the screen has changed), the focus goes to the title of the screen shown.
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && !focusIfUsable(focused)) focusShownTitle();
     };
   }, [visible]);
 

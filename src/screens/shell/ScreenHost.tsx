@@ -1,19 +1,31 @@
-import { memo, Suspense, useMemo } from 'react';
+import { memo, Suspense, useEffect, useMemo } from 'react';
 import type { ScreenEntry } from '../../app/Navigator';
+import type { StateName } from '../../app/ports';
+import { ScreenFrame } from '../frame/ScreenFrame';
 import { ScreenMeta } from '../frame/ScreenMeta';
-import { SCREENS } from '../registry';
+import { whenIdle } from '../frame/whenIdle';
+import { preloadReachable, SCREENS } from '../registry';
 
 interface Props {
   readonly entry: ScreenEntry;
   readonly visible: boolean;
   readonly canGoBack: boolean;
+  /** The title of the screen that back leads to. */
+  readonly backTo?: string;
   readonly back: () => void;
+  readonly scrollTopSeq: number;
 }
 
-/** One retained screen: kept mounted while it lives, hidden while another one is shown. */
-export const ScreenHost = memo(function ScreenHost({ entry, visible, canGoBack, back }: Props) {
-  const View = SCREENS[entry.state].View;
-  const meta = useMemo(() => ({ canGoBack, back, visible }), [canGoBack, back, visible]);
+/**
+ * One retained screen: kept mounted while it lives, hidden while another one is shown. Until its
+ * view's code has come, it shows its title bar (title and back button) over an empty content.
+ */
+export const ScreenHost = memo(function ScreenHost({ entry, visible, canGoBack, backTo, back, scrollTopSeq }: Props) {
+  const { View, title } = SCREENS[entry.state];
+  const meta = useMemo(
+    () => ({ canGoBack, back, visible, title, backLabel: backTo ? `חזרה אל ${backTo}` : 'חזרה', scrollTopSeq }),
+    [canGoBack, back, visible, title, backTo, scrollTopSeq],
+  );
   return (
     <div
       className={visible ? 'ion-page' : 'ion-page ion-page-hidden'}
@@ -22,10 +34,17 @@ export const ScreenHost = memo(function ScreenHost({ entry, visible, canGoBack, 
       aria-hidden={!visible}
     >
       <ScreenMeta.Provider value={meta}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<ScreenFrame />}>
           <View ctrl={entry.ctrl} />
+          <PreloadWhenShown state={entry.state} visible={visible} />
         </Suspense>
       </ScreenMeta.Provider>
     </div>
   );
 });
+
+/** Once a view is on the screen, the code of the screens one tap away comes while the app is idle. */
+function PreloadWhenShown({ state, visible }: { state: StateName; visible: boolean }) {
+  useEffect(() => (visible ? whenIdle(() => preloadReachable(state)) : undefined), [state, visible]);
+  return null;
+}
