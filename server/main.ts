@@ -3,6 +3,7 @@ import { clockFrom, defaultDemoPassword, ensureDbFolder, loadConfig } from './co
 import { openDatabase } from './db/database';
 import { hasBuiltApp } from './routes/static';
 import { demoLogins, seedDatabase } from './seed';
+import { largeStudioLogin, largeStudioName, largeStudioStudents } from './seed/largeStudio';
 
 const config = loadConfig();
 const now = clockFrom(config.serviceNow);
@@ -11,7 +12,12 @@ ensureDbFolder(config.dbPath);
 const db = openDatabase(config.dbPath);
 const studios = db.prepare('SELECT COUNT(*) FROM studios').pluck().get() as number;
 if (studios === 0) {
-  seedDatabase(db, { now: now(), managerPassword: config.managerPassword, staffPassword: config.staffPassword });
+  seedDatabase(db, {
+    now: now(),
+    managerPassword: config.managerPassword,
+    staffPassword: config.staffPassword,
+    largeStudioPassword: config.largeStudioPassword,
+  });
   console.log(`Seeded the demo studios into ${config.dbPath}`);
 }
 
@@ -56,6 +62,7 @@ console.log(
     'Demo logins:',
     `  ${demoLogins.manager}  manager of both studios, password: ${shownPassword('DEMO_MANAGER_PASSWORD')}`,
     `  ${demoLogins.desk}     front desk of the first studio, password: ${shownPassword('DEMO_STAFF_PASSWORD')}`,
+    `  ${largeStudioLogin}      manager of "${largeStudioName}" (${largeStudioStudents.toLocaleString('en')} students), password: ${shownPassword('DEMO_LARGE_STUDIO_PASSWORD')}`,
     '',
   ]
     .filter((line, i, lines) => line !== '' || i === 0 || i === lines.length - 1)

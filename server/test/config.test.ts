@@ -12,6 +12,7 @@ describe('settings', () => {
       corsOrigins: ['http://localhost:5173', 'http://127.0.0.1:5173'],
       managerPassword: 'demo1234',
       staffPassword: 'demo1234',
+      largeStudioPassword: 'demo1234',
       serviceNow: undefined,
       lessonsDaysBack: 0,
       logLevel: 'info',
@@ -27,6 +28,7 @@ describe('settings', () => {
       CORS_ORIGINS: 'http://a.test, http://b.test',
       DEMO_MANAGER_PASSWORD: 'm',
       DEMO_STAFF_PASSWORD: 's',
+      DEMO_LARGE_STUDIO_PASSWORD: 'l',
       SERVICE_NOW: '2026-03-10T08:00:00Z',
       LESSONS_DAYS_BACK: '3',
     });
@@ -38,6 +40,7 @@ describe('settings', () => {
       corsOrigins: ['http://a.test', 'http://b.test'],
       managerPassword: 'm',
       staffPassword: 's',
+      largeStudioPassword: 'l',
       serviceNow: new Date('2026-03-10T08:00:00Z'),
       lessonsDaysBack: 3,
       logLevel: 'info',
