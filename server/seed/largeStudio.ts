@@ -102,7 +102,12 @@ function seedStudents(db: Db, random: Random, now: Date, studioId: number, produ
   for (let n = 0; n < largeStudioStudents; n++) {
     const woman = random.chance(0.75);
     const [first, firstLatin]: Name = random.pick(woman ? womenFirstNames : menFirstNames);
-    const [last, lastLatin]: Name = random.pick(lastNames);
+    let [last, lastLatin]: Name = random.pick(lastNames);
+    // Double family names, so that twenty thousand students do not share a few thousand names.
+    if (random.chance(0.45)) {
+      const [second, secondLatin]: Name = random.pick(lastNames);
+      if (second !== last) [last, lastLatin] = [`${last}-${second}`, `${lastLatin}-${secondLatin}`];
+    }
     const base = `${firstLatin}.${lastLatin}`;
     let email = `${base}@${random.pick(emailDomains)}`;
     for (let k = 2; used.has(email); k++) email = `${base}${k}@${random.pick(emailDomains)}`;

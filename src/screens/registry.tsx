@@ -2,7 +2,10 @@ import { type ComponentType, lazy } from 'react';
 import type { ScreenController } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import type { NavParams, StateName } from '../app/ports';
+import { LessonAddCtrl } from '../controllers/LessonAddCtrl';
 import { LessonDetailsCtrl } from '../controllers/LessonDetailsCtrl';
+import { LessonEditCtrl } from '../controllers/LessonEditCtrl';
+import { LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
 import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
@@ -50,9 +53,18 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     create: (ctx, p) => new LessonDetailsCtrl(ctx, p),
     View: lazyView('app.lessonDetails', () => import('./LessonDetailsScreen')),
   },
-  'app.lesson-edit': placeholder('עריכת שיעור'),
-  'app.lesson-add': placeholder('הוספת שיעור'),
-  'app.lesson-students-search': placeholder('הרשמת תלמידים'),
+  'app.lesson-edit': {
+    create: (ctx, p) => new LessonEditCtrl(ctx, p),
+    View: lazyView('app.lesson-edit', () => import('./LessonEditScreen')),
+  },
+  'app.lesson-add': {
+    create: (ctx, p) => new LessonAddCtrl(ctx, p),
+    View: lazyView('app.lesson-add', () => import('./LessonAddScreen')),
+  },
+  'app.lesson-students-search': {
+    create: (ctx, p) => new LessonStudentsSearchCtrl(ctx, p),
+    View: lazyView('app.lesson-students-search', () => import('./LessonStudentsSearchScreen')),
+  },
   'app.students': placeholder('תלמידים'),
   'app.student-edit': placeholder('הוסף תלמיד'),
   'app.student-details': placeholder('פרטי תלמיד'),
