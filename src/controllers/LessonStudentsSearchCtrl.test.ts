@@ -174,6 +174,56 @@ describe('searchStudents', () => {
   });
 });
 
+describe('typing and taking back', () => {
+  const people = ['דנה כהן', 'דני כהנא', 'רון לוי', 'Dana Levi', 'dan brown', 'נועה כ.'].map((StudentName, i) =>
+    createCandidate({ ID: 100 + i * 11, StudentName, Email: `p${i}@mail.test` }),
+  );
+
+  it('shows at every step what a search of the whole list shows', async () => {
+    const ctrl = await opened(people);
+    const steps = [
+      'ד',
+      'דנ',
+      'דנה',
+      'דנ',
+      'ד',
+      '',
+      'd',
+      'da',
+      'dan',
+      'dan ',
+      'dan',
+      'da.',
+      'da',
+      'כ',
+      'כ.',
+      'כה',
+      'כהנ',
+      '1',
+      '11',
+      '1',
+      '',
+    ];
+    for (const query of steps) {
+      ctrl.setSearch(query);
+      expect(ctrl.state.shown, query).toEqual(searchStudents(people, query));
+    }
+  });
+
+  it('after a row is marked, a query seen before shows the row with its mark', async () => {
+    const ctrl = await opened(people, createLessonDetails({ NumParticipants: 10, RegisteredStudents: [] }));
+    ctrl.setSearch('רון');
+    ctrl.setSearch('');
+    const pending = ctrl.assignStudentForLesson(row(ctrl, 122));
+    kit.api.reply(PRE, {});
+    await flush();
+    kit.api.reply(ASSIGN, { Status: false, Error: true, Message: 'כבר רשום', StudentCount: 1 });
+    await pending;
+    ctrl.setSearch('רון');
+    expect(ctrl.state.shown.map((s) => s.IsAssigned)).toEqual([true]);
+  });
+});
+
 describe('the quota', () => {
   it.each<[unknown, number | undefined]>([
     [12, 12],

@@ -44,10 +44,19 @@ export function searchStudents<T extends CandidateStudent>(
   } catch {
     return undefined;
   }
-  const finds = (text: unknown) => typeof text === 'string' && pattern.test(text);
-  return list.filter(
-    (s) => finds(s.StudentName) || finds(s.ID === undefined || s.ID === null ? '' : String(s.ID)) || finds(s.Email),
-  );
+  // One pass, no copies: this runs on every keystroke over the whole studio.
+  const found: T[] = [];
+  for (const s of list) {
+    const id = s.ID === undefined || s.ID === null ? '' : typeof s.ID === 'string' ? s.ID : String(s.ID);
+    if (
+      (typeof s.StudentName === 'string' && pattern.test(s.StudentName)) ||
+      pattern.test(id) ||
+      (typeof s.Email === 'string' && pattern.test(s.Email))
+    ) {
+      found.push(s);
+    }
+  }
+  return found;
 }
 
 /**
@@ -63,6 +72,10 @@ export function participantLimit(value: unknown): number | undefined {
 
 export type AssignOutcome = 'ignored' | 'cancelled' | 'failed' | 'sent';
 
+/** A query without pattern characters matches as plain text. */
+const LITERAL = /^[^\\^$.*+?()[\]{}|]*$/;
+const REMEMBERED_QUERIES = 24;
+
 const okCancel = (text: string): ConfirmRequest => ({
   title: REGISTRATION_TITLE,
   text,
@@ -71,6 +84,9 @@ const okCancel = (text: string): ConfirmRequest => ({
 });
 
 export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchState> {
+  /** Results of recent queries over the present `allStudents`, so that typing and taking back stay cheap. */
+  private readonly results = new Map<string, readonly CandidateRow[]>();
+
   constructor(
     readonly ctx: AppContext,
     readonly params: NavParams,
@@ -110,13 +126,36 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
   }
 
   setSearch(search: string): void {
-    const shown = searchStudents(this.state.allStudents, search);
+    const shown = this.filter(search);
     // A query that is not a pattern (yet) leaves the list as it was.
     this.setState(shown === undefined ? { search } : { search, shown });
   }
 
   clearSearch(): void {
     this.setSearch('');
+  }
+
+  /** `searchStudents` over `allStudents`, narrowing a remembered result where that gives the same list. */
+  private filter(query: string): readonly CandidateRow[] | undefined {
+    const remembered = this.results.get(query);
+    if (remembered) return remembered;
+    let source = this.state.allStudents;
+    if (LITERAL.test(query)) {
+      // Plain text that extends earlier plain text can only match rows that the earlier text matched.
+      let longest = 0;
+      for (const [earlier, result] of this.results) {
+        if (earlier.length > longest && LITERAL.test(earlier) && query.startsWith(earlier)) {
+          longest = earlier.length;
+          source = result;
+        }
+      }
+    }
+    const result = searchStudents(source, query);
+    if (result !== undefined && source.length > 0) {
+      if (this.results.size >= REMEMBERED_QUERIES) this.results.delete(this.results.keys().next().value as string);
+      this.results.set(query, result);
+    }
+    return result;
   }
 
   /** A tap on a candidate: the registration flow of the mode. */
@@ -182,6 +221,7 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
     const rows: CandidateRow[] = (Array.isArray(list) ? list : [])
       .filter((c) => typeof c === 'object' && c !== null)
       .map((c) => (ids.has(c.ID) ? { ...c, IsAssigned: true } : c));
+    this.results.clear();
     const shown = searchStudents(rows, this.state.search) ?? rows;
     this.setState({ allStudents: rows, shown, lesson, studentCount: registered.length });
   }
@@ -197,6 +237,7 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
       copy[at] = next;
       return copy;
     };
+    this.results.clear();
     this.setState(({ allStudents, shown }) => ({ allStudents: swap(allStudents), shown: swap(shown) }));
   }
 

@@ -84,7 +84,6 @@ export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStude
       <VirtualList
         items={shown}
         rowHeight={ROW_HEIGHT}
-        getKey={(student, index) => `${String(student.ID)}:${index}`}
         renderRow={(student) => <CandidateButton student={student} onTap={tap} />}
         label="תלמידים"
         resetKey={search}

@@ -5,7 +5,8 @@ export interface VirtualListProps<T> {
   readonly items: readonly T[];
   /** Every row has this height, in CSS pixels. */
   readonly rowHeight: number;
-  readonly getKey: (item: T, index: number) => string | number;
+  /** A row's identity; by default its position, so that rows are reused as the list changes. */
+  readonly getKey?: (item: T, index: number) => string | number;
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** The list's name for screen readers. */
   readonly label: string;
@@ -56,7 +57,7 @@ export function VirtualList<T>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
-    getItemKey: (index) => getKey(items[index] as T, index),
+    ...(getKey ? { getItemKey: (index: number) => getKey(items[index] as T, index) } : {}),
     overscan,
     scrollMargin: margin,
   });
