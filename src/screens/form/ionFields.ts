@@ -1,17 +1,9 @@
-import { defineCustomElement as defineInput, IonInput as InputElement } from '@ionic/core/components/ion-input.js';
-import {
-  defineCustomElement as defineSearchbar,
-  IonSearchbar as SearchbarElement,
-} from '@ionic/core/components/ion-searchbar.js';
-import { defineCustomElement as defineSelect, IonSelect as SelectElement } from '@ionic/core/components/ion-select.js';
-import {
-  defineCustomElement as defineSelectOption,
-  IonSelectOption as SelectOptionElement,
-} from '@ionic/core/components/ion-select-option.js';
-import {
-  defineCustomElement as defineTextarea,
-  IonTextarea as TextareaElement,
-} from '@ionic/core/components/ion-textarea.js';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { IonInput as InputElement } from '@ionic/core/components/ion-input.js';
+import { IonSearchbar as SearchbarElement } from '@ionic/core/components/ion-searchbar.js';
+import { IonSelect as SelectElement } from '@ionic/core/components/ion-select.js';
+import { IonSelectOption as SelectOptionElement } from '@ionic/core/components/ion-select-option.js';
+import { IonTextarea as TextareaElement } from '@ionic/core/components/ion-textarea.js';
 import type {
   IonInput as IonInputType,
   IonSearchbar as IonSearchbarType,
@@ -20,12 +12,26 @@ import type {
   IonTextarea as IonTextareaType,
 } from '@ionic/react';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import React from 'react';
 
 // Ionic's own fields, wrapped here rather than taken from @ionic/react, whose one module would put
 // their code into the first download; this way they travel with the screens that hold a form.
+// Each defines only what it draws: Ionic's own definers also register every component they might
+// meet (items, radios, popovers...), and reaching the item's definer, which lives in the first
+// download, pulls its icon and ripple code in there.
 
 const event = (name: string) => name as EventName;
+
+/** Defines `tag` once, with the icon element it draws (the one the tab bar already uses) and `more`. */
+const definer =
+  (tag: string, element: CustomElementConstructor, ...more: (() => void)[]) =>
+  () => {
+    if (typeof customElements === 'undefined') return;
+    defineIcon();
+    for (const define of more) define();
+    if (!customElements.get(tag)) customElements.define(tag, element);
+  };
 
 export const IonInput = createComponent({
   tagName: 'ion-input',
@@ -37,7 +43,7 @@ export const IonInput = createComponent({
     onIonBlur: event('ionBlur'),
     onIonFocus: event('ionFocus'),
   },
-  defineCustomElement: defineInput,
+  defineCustomElement: definer('ion-input', InputElement),
 }) as unknown as typeof IonInputType;
 
 export const IonTextarea = createComponent({
@@ -50,7 +56,7 @@ export const IonTextarea = createComponent({
     onIonBlur: event('ionBlur'),
     onIonFocus: event('ionFocus'),
   },
-  defineCustomElement: defineTextarea,
+  defineCustomElement: definer('ion-textarea', TextareaElement),
 }) as unknown as typeof IonTextareaType;
 
 export const IonSelect = createComponent({
@@ -64,7 +70,8 @@ export const IonSelect = createComponent({
     onIonFocus: event('ionFocus'),
     onIonBlur: event('ionBlur'),
   },
-  defineCustomElement: defineSelect,
+  // The choices open in an alert.
+  defineCustomElement: definer('ion-select', SelectElement, defineAlert),
 }) as unknown as typeof IonSelectType;
 
 export const IonSelectOption = createComponent({
@@ -72,7 +79,7 @@ export const IonSelectOption = createComponent({
   elementClass: SelectOptionElement,
   react: React,
   events: {},
-  defineCustomElement: defineSelectOption,
+  defineCustomElement: definer('ion-select-option', SelectOptionElement),
 }) as unknown as typeof IonSelectOptionType;
 
 export const IonSearchbar = createComponent({
@@ -87,5 +94,5 @@ export const IonSearchbar = createComponent({
     onIonBlur: event('ionBlur'),
     onIonFocus: event('ionFocus'),
   },
-  defineCustomElement: defineSearchbar,
+  defineCustomElement: definer('ion-searchbar', SearchbarElement),
 }) as unknown as typeof IonSearchbarType;
