@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { spawnStandIn, waitForService } from '../tools/standIn.mjs';
 import { measureLoad } from './lib/browser.mjs';
 import { freePort, run, stop } from './lib/processes.mjs';
+import { benchCandidatesEndpoint, benchRegistrationScreen } from './lib/registrationBench.mjs';
 import { benchMapLessons } from './lib/scheduleBench.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { kB, summarize } from './lib/stats.mjs';
@@ -25,8 +26,18 @@ const BASELINE_TITLE = 'לוח שיעורים';
 const LESSON_ROW = '[data-testid="lesson-row"]';
 const DEMO_USER = 'manager@studio.test';
 const DEMO_PASSWORD = process.env.DEMO_MANAGER_PASSWORD || 'demo1234';
+const LARGE_USER = 'big@studio.test';
+const LARGE_PASSWORD = process.env.DEMO_LARGE_STUDIO_PASSWORD || 'demo1234';
 
-const GOALS = { appJsGzipKB: 150, coldRatio: 1.1, loggedInRatio: 1.5, mapLessonsMs: 5, scheduleToBareRatio: 0.5 };
+const GOALS = {
+  appJsGzipKB: 150,
+  coldRatio: 1.1,
+  loggedInRatio: 1.5,
+  mapLessonsMs: 5,
+  scheduleToBareRatio: 0.5,
+  keystrokeMs: 16,
+  rows: 60,
+};
 
 // Everything started here is ended here, in reverse order, however the run ends.
 const cleanups = [];
@@ -112,11 +123,11 @@ async function startService(port, dataDir) {
   return base;
 }
 
-async function logon(base) {
+async function logon(base, user = DEMO_USER, password = DEMO_PASSWORD) {
   const reply = await fetch(`${base}/manager/logon`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserName: DEMO_USER, Password: DEMO_PASSWORD }),
+    body: JSON.stringify({ UserName: user, Password: password }),
   });
   const body = await reply.json().catch(() => undefined);
   const studio = body?.Tokens?.[0];
@@ -202,8 +213,41 @@ function sizeRow(name, sizes, goal) {
   ];
 }
 
+function registrationRows(registration, candidates) {
+  const at = (rate) => registration?.find((r) => r.cpuRate === rate);
+  const [fast, slow] = [at(1), at(CPU_RATE)];
+  const students = fast?.students ?? slow?.students ?? 20000;
+  const rows = [];
+  for (const r of [fast, slow]) {
+    const rate = r?.cpuRate ?? '—';
+    rows.push([
+      `registration search, keystroke to painted list (CPU ${rate}x, ${students} students)`,
+      spread(r?.keystroke),
+      r?.cpuRate === 1 ? `≤ ${GOALS.keystrokeMs} ms` : '',
+      r?.cpuRate === 1 ? verdict(r?.keystroke?.median, GOALS.keystrokeMs) : '',
+    ]);
+  }
+  for (const r of [fast, slow])
+    rows.push([`registration screen opened, full list shown (CPU ${r?.cpuRate ?? '—'}x)`, spread(r?.open), '', '']);
+  const maxRows = Math.max(...[fast, slow].map((r) => r?.rows?.max ?? Number.NaN).filter(Number.isFinite));
+  const rowsSeen = [fast, slow].filter(Boolean).map((r) => `${r.rows.top}/${r.rows.middle}/${r.rows.bottom}`);
+  rows.push([
+    'candidate rows in the page (max; top/middle/end)',
+    Number.isFinite(maxRows) ? `${maxRows} (${rowsSeen.join(', ')})` : '—',
+    `≤ ${GOALS.rows}`,
+    verdict(Number.isFinite(maxRows) ? maxRows : undefined, GOALS.rows),
+  ]);
+  rows.push([
+    `GET manager/allstudents, ${candidates?.students ?? students} students, one at a time`,
+    candidates ? `${spread(candidates)}, ${fmt(kB(candidates.bytes), 0)} kB` : '—',
+    '',
+    '',
+  ]);
+  return rows;
+}
+
 function buildTable(figures) {
-  const { sizes, cold, schedule, load, bare } = figures;
+  const { sizes, cold, schedule, load, bare, registration, candidates } = figures;
   const bareRatio = load && bare ? load.requestsPerSecond / bare.requestsPerSecond : undefined;
   const s = cold?.summaries ?? {};
   const ratio = (a, b) => (a && b ? a.median / b.median : undefined);
@@ -256,6 +300,7 @@ function buildTable(figures) {
       `≥ ${GOALS.scheduleToBareRatio} x`,
       verdictAtLeast(bareRatio, GOALS.scheduleToBareRatio),
     ],
+    ...registrationRows(registration, candidates),
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
   const line = (row) =>
@@ -331,7 +376,25 @@ async function main() {
       : undefined;
   for (const figure of [load, bare]) if (figure) delete figure.body;
 
-  const figures = { sizes, cold, schedule, load, bare };
+  const large = base
+    ? await stage('log in to the large studio', () => logon(base, LARGE_USER, LARGE_PASSWORD))
+    : undefined;
+  const candidates = large
+    ? await stage('GET manager/allstudents of the large studio', () =>
+        benchCandidatesEndpoint({ base, token: large.Token }),
+      )
+    : undefined;
+  const registration = [];
+  if (large && appBuilt) {
+    for (const cpuRate of [1, CPU_RATE]) {
+      const result = await stage(`registration screen, 20,000 students (CPU ${cpuRate}x)`, () =>
+        benchRegistrationScreen({ base, studio: large, cpuRate }),
+      );
+      if (result) registration.push(result);
+    }
+  }
+
+  const figures = { sizes, cold, schedule, load, bare, registration, candidates };
   const table = buildTable(figures);
   console.log(`\n${table}\n`);
   const failed = Object.entries(failures);

@@ -25,6 +25,7 @@ export interface ServiceConfig {
   readonly corsOrigins: string[];
   readonly managerPassword: string;
   readonly staffPassword: string;
+  readonly largeStudioPassword: string;
   /** Where the service's clock starts; missing means the real time. */
   readonly serviceNow: Date | undefined;
   readonly lessonsDaysBack: number;
@@ -54,6 +55,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     corsOrigins: list(env, 'CORS_ORIGINS') ?? defaultCorsOrigins,
     managerPassword: env.DEMO_MANAGER_PASSWORD || defaultDemoPassword,
     staffPassword: env.DEMO_STAFF_PASSWORD || defaultDemoPassword,
+    largeStudioPassword: env.DEMO_LARGE_STUDIO_PASSWORD || defaultDemoPassword,
     serviceNow: instant(env, 'SERVICE_NOW'),
     lessonsDaysBack: wholeNumber(env, 'LESSONS_DAYS_BACK', defaultLessonsDaysBack, 0, 366),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',

@@ -4,13 +4,21 @@ import { openDatabase } from './db/database';
 import { loggerOptions } from './requestLog';
 import { hasBuiltApp } from './routes/static';
 import { demoLogins, seedIfEmpty } from './seed';
+import { largeStudioLogin, largeStudioName, largeStudioStudents } from './seed/largeStudio';
 
 const config = loadConfig();
 const now = clockFrom(config.serviceNow);
 
 ensureDbFolder(config.dbPath);
 const db = openDatabase(config.dbPath);
-if (seedIfEmpty(db, { now: now(), managerPassword: config.managerPassword, staffPassword: config.staffPassword })) {
+if (
+  seedIfEmpty(db, {
+    now: now(),
+    managerPassword: config.managerPassword,
+    staffPassword: config.staffPassword,
+    largeStudioPassword: config.largeStudioPassword,
+  })
+) {
   console.log(`Seeded the demo studios into ${config.dbPath}`);
 }
 
@@ -56,6 +64,7 @@ console.log(
     'Demo logins:',
     `  ${demoLogins.manager}  manager of both studios, password: ${shownPassword('DEMO_MANAGER_PASSWORD')}`,
     `  ${demoLogins.desk}     front desk of the first studio, password: ${shownPassword('DEMO_STAFF_PASSWORD')}`,
+    `  ${largeStudioLogin}      manager of "${largeStudioName}" (${largeStudioStudents.toLocaleString('en')} students), password: ${shownPassword('DEMO_LARGE_STUDIO_PASSWORD')}`,
     '',
   ]
     .filter((line, i, lines) => line !== '' || i === 0 || i === lines.length - 1)

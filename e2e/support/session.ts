@@ -4,6 +4,8 @@ import { baseUrl } from './browser';
 
 export const MANAGER = { email: 'manager@studio.test', password: process.env.DEMO_MANAGER_PASSWORD ?? 'demo1234' };
 export const DESK = { email: 'desk@studio.test', password: process.env.DEMO_STAFF_PASSWORD ?? 'demo1234' };
+/** The manager of the large studio, twenty thousand students. */
+export const LARGE = { email: 'big@studio.test', password: process.env.DEMO_LARGE_STUDIO_PASSWORD ?? 'demo1234' };
 
 export type { StudioToken };
 

@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import { hashPassword } from '../passwords';
 import { Permission } from '../permissions';
 import { addMonths, dayAt, dayText, timeText } from './calendar';
+import { seedLargeStudio } from './largeStudio';
 import { seedLessons } from './lessonsSeed';
 import {
   cities,
@@ -21,6 +22,8 @@ export interface SeedOptions {
   readonly now: Date;
   readonly managerPassword: string;
   readonly staffPassword: string;
+  /** When given, also the large studio, with this password for its own manager. */
+  readonly largeStudioPassword?: string;
 }
 
 export interface SeedResult {
@@ -180,6 +183,9 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     });
 
     seedLessons(db, studioIds, options.now);
+    if (options.largeStudioPassword !== undefined) {
+      seedLargeStudio(db, { now: options.now, password: options.largeStudioPassword });
+    }
     return { studioIds, managerId, deskId };
   })();
 }

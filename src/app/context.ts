@@ -1,5 +1,6 @@
 import type { GeneralService } from '../services/generalService.types';
 import type { LessonService } from '../services/lessonService.types';
+import type { StudentsService } from '../services/studentsService.types';
 import type { UserService } from '../services/userService.types';
 import type { LocalStore } from './LocalStore';
 import type { AppEvents, AppValues, Clock, DebugLog, Loading, Nav, Popups, Session, Timers } from './ports';
@@ -7,6 +8,7 @@ import type { AppEvents, AppValues, Clock, DebugLog, Loading, Nav, Popups, Sessi
 export interface Services {
   readonly userService: UserService;
   readonly lessonService: LessonService;
+  readonly studentsService: StudentsService;
   readonly generalService: GeneralService;
 }
 

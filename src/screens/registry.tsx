@@ -3,7 +3,10 @@ import type { ScreenController } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { TABS } from '../app/navigationMap';
 import type { NavParams, StateName } from '../app/ports';
+import { LessonAddCtrl } from '../controllers/LessonAddCtrl';
 import { LessonDetailsCtrl } from '../controllers/LessonDetailsCtrl';
+import { LessonEditCtrl } from '../controllers/LessonEditCtrl';
+import { LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
 import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
@@ -76,9 +79,24 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     title: 'פרטי שיעור',
     leadsTo: ['app.lesson-edit', 'app.lesson-students-search'],
   },
-  'app.lesson-edit': placeholder('app.lesson-edit', 'עריכת שיעור'),
-  'app.lesson-add': placeholder('app.lesson-add', 'הוספת שיעור'),
-  'app.lesson-students-search': placeholder('app.lesson-students-search', 'הרשמת תלמידים'),
+  'app.lesson-edit': {
+    create: (ctx, p) => new LessonEditCtrl(ctx, p),
+    View: lazyView('app.lesson-edit', () => import('./LessonEditScreen')),
+    title: 'עריכת שיעור',
+    leadsTo: [],
+  },
+  'app.lesson-add': {
+    create: (ctx, p) => new LessonAddCtrl(ctx, p),
+    View: lazyView('app.lesson-add', () => import('./LessonAddScreen')),
+    title: 'הוספת שיעור',
+    leadsTo: [],
+  },
+  'app.lesson-students-search': {
+    create: (ctx, p) => new LessonStudentsSearchCtrl(ctx, p),
+    View: lazyView('app.lesson-students-search', () => import('./LessonStudentsSearchScreen')),
+    title: 'הרשמת תלמידים',
+    leadsTo: [],
+  },
   'app.students': placeholder('app.students', 'תלמידים', ['app.student-details', 'app.student-edit']),
   'app.student-edit': placeholder('app.student-edit', 'הוסף תלמיד'),
   'app.student-details': placeholder('app.student-details', 'פרטי תלמיד', [

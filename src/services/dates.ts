@@ -63,3 +63,17 @@ export function toDateParam(value: string | Date | undefined | null): string | u
   const date = toDate(value);
   return date ? `${date.getFullYear()},${date.getMonth() + 1},${date.getDate()}` : undefined;
 }
+
+/** The local day of a "y,m,d" text; undefined when it does not read as a day. */
+export function parseDateParam(text: string | undefined): Date | undefined {
+  const parts = (text ?? '').split(',').map((p) => Number.parseInt(p, 10));
+  if (parts.length !== 3 || parts.some((p) => Number.isNaN(p))) return undefined;
+  const [y, m, d] = parts as [number, number, number];
+  const date = new Date(y, m - 1, d);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** "yyyy-MM-dd" of the local calendar day. */
+export function toDayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

@@ -3,6 +3,7 @@ import type { LocalStore } from '../app/LocalStore';
 import type { AppValues, DebugLog } from '../app/ports';
 import { createGeneralService } from './generalService';
 import { createLessonService } from './lessonService';
+import { createStudentsService } from './studentsService';
 import type { TolvarApi } from './transport';
 import { createUserService } from './userService';
 
@@ -19,6 +20,7 @@ export function createServices(deps: ServiceDeps): Services {
   return {
     userService: createUserService(deps),
     lessonService: createLessonService(deps),
+    studentsService: createStudentsService(deps),
     generalService: createGeneralService(deps),
   };
 }

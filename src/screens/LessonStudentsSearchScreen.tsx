@@ -1,0 +1,94 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useCallback, useEffect, useRef } from 'react';
+import type { CandidateRow, LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
+import { IonSearchbar } from './form/ionFields';
+import { ScreenFrame } from './frame/ScreenFrame';
+import { useCtrlState } from './frame/ScreenMeta';
+import { VirtualList } from './frame/VirtualList';
+import './LessonStudentsSearchScreen.css';
+
+const ROW_HEIGHT = 48;
+
+/** Ionic names the clear button in English and offers no setting for it; it keeps what is set once. */
+function useHebrewClearButton() {
+  const ref = useRef<HTMLIonSearchbarElement>(null);
+  useEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const rename = () => {
+      const button = bar.querySelector('.searchbar-clear-button');
+      button?.setAttribute('aria-label', 'ניקוי החיפוש');
+      return button !== null;
+    };
+    if (rename()) return;
+    // The bar draws its insides once it is defined; name the button as soon as it is there.
+    const observer = new MutationObserver(() => {
+      if (rename()) observer.disconnect();
+    });
+    observer.observe(bar, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
+function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s: CandidateRow) => void }) {
+  const assigned = student.IsAssigned === true;
+  return (
+    <button
+      type="button"
+      className={assigned ? 'candidate-row assigned' : 'candidate-row'}
+      aria-disabled={assigned}
+      onClick={() => onTap(student)}
+      data-testid="candidate-row"
+      data-studentid={String(student.ID ?? '')}
+      data-assigned={assigned}
+    >
+      <span className="candidate-name">{student.StudentName ?? ''}</span>
+      {assigned && (
+        <>
+          <IonIcon className="candidate-mark" icon={checkmark} aria-hidden="true" data-testid="assigned-mark" />
+          <span className="visually-hidden">רשום לשיעור</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStudentsSearchCtrl }) {
+  const { shown, search } = useCtrlState(ctrl);
+  const searchbar = useHebrewClearButton();
+  const tap = useCallback((student: CandidateRow) => void ctrl.assignStudentForLesson(student), [ctrl]);
+
+  const bar = (
+    <IonSearchbar
+      ref={searchbar}
+      className="students-searchbar"
+      value={search}
+      placeholder="חפש תלמידים..."
+      aria-label="חפש תלמידים"
+      showClearButton="always"
+      autocomplete="off"
+      autocorrect={false}
+      autocapitalize="off"
+      spellcheck={false}
+      enterkeyhint="search"
+      onIonInput={(e) => ctrl.setSearch(e.detail.value ?? '')}
+      onIonClear={() => ctrl.clearSearch()}
+      data-testid="students-search"
+    />
+  );
+
+  return (
+    <ScreenFrame title="הרשמת תלמידים" fixed={bar} contentClassName="lesson-students-search">
+      <VirtualList
+        items={shown}
+        rowHeight={ROW_HEIGHT}
+        renderRow={(student) => <CandidateButton student={student} onTap={tap} />}
+        label="תלמידים"
+        resetKey={search}
+        testId="candidate-list"
+      />
+    </ScreenFrame>
+  );
+}
