@@ -1,11 +1,45 @@
 import type { ServiceDeps } from './index';
+import type { Id } from './lessonRecords';
+import { serverReplyShape } from './recordShapes';
+import { shapedRequests } from './replyShape';
+import type { StudentCard, SubscriptionsInfo } from './studentRecords';
+import {
+  candidatesShape,
+  studentCardShape,
+  studentEditOptionsShape,
+  studentEditShape,
+  studentsListShape,
+  subscriptionsShape,
+} from './studentShapes';
 import type { StudentsService } from './studentsService.types';
 import { unwrap } from './transport';
 
-export function createStudentsService(deps: Pick<ServiceDeps, 'api'>): StudentsService {
+// An id or a day is one path segment whatever it holds; ids and "y,m,d" days pass as they are.
+const segment = (value: Id) => encodeURIComponent(String(value)).replace(/%2C/gi, ',');
+
+export function createStudentsService(deps: Pick<ServiceDeps, 'api' | 'log' | 'store'>): StudentsService {
   const { api } = deps;
+  const { get, post } = shapedRequests(deps);
+  let currentStudent: StudentCard | undefined;
+  let currentSubscriptions: SubscriptionsInfo | undefined;
+
   return {
-    // The date goes out as the screens pass it ("2024,5,3"): the service reads it as it is.
-    getAllStudents: (date) => unwrap(api.getRequestWithAuth(`manager/allstudents/${date}`)),
+    // The term is one query value: UTF-8, everything but letters, digits and the unreserved marks escaped.
+    getStudentsList: (term) => get(`manager/studentslist?term=${encodeURIComponent(term ?? '')}`, studentsListShape),
+    getStudentDetails: (studentId) => get(`manager/student/${segment(studentId)}`, studentCardShape),
+    getStudentDetailsForEdit: (studentId) => get(`manager/studentdetails/${segment(studentId)}`, studentEditShape),
+    getStudentEditOptions: () => get('manager/studenteditoptions', studentEditOptionsShape),
+    getStudentSubscriptions: (studentId) => get(`manager/subscriptions/${segment(studentId)}`, subscriptionsShape),
+    getAllStudents: (date) => get(`manager/allstudents/${segment(date)}`, candidatesShape),
+    studentEdit: (model) => post('manager/studentedit', model, serverReplyShape),
+    subscribeStudent: (model) => unwrap(api.postRequestWithAuth('manager/subscribe', model)),
+    getCurrentStudent: () => currentStudent,
+    setCurrentStudent(student) {
+      currentStudent = student;
+    },
+    getCurrentSubscriptions: () => currentSubscriptions,
+    setCurrentSubscriptions(subscriptions) {
+      currentSubscriptions = subscriptions;
+    },
   };
 }
