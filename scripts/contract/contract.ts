@@ -47,17 +47,17 @@ function describe(errors: readonly ErrorObject[]): string[] {
 }
 
 /** Replaces every reference into the components by the component itself; the records hold no cycles. */
-function inline(node: unknown, schemas: Node, seen: readonly string[] = []): unknown {
-  if (Array.isArray(node)) return node.map((item) => inline(item, schemas, seen));
+export function inlineRefs(node: unknown, schemas: Node, seen: readonly string[] = []): unknown {
+  if (Array.isArray(node)) return node.map((item) => inlineRefs(item, schemas, seen));
   if (!isNode(node)) return node;
   const ref = node.$ref;
   if (typeof ref === 'string') {
     const name = ref.replace('#/components/schemas/', '');
     if (seen.includes(name)) throw new Error(`the document's ${name} refers to itself`);
     if (!isNode(schemas[name])) throw new Error(`the document refers to ${ref}, which it does not define`);
-    return inline(schemas[name], schemas, [...seen, name]);
+    return inlineRefs(schemas[name], schemas, [...seen, name]);
   }
-  return Object.fromEntries(Object.entries(node).map(([k, v]) => [k, inline(v, schemas, seen)]));
+  return Object.fromEntries(Object.entries(node).map(([k, v]) => [k, inlineRefs(v, schemas, seen)]));
 }
 
 export class Contract {
@@ -123,7 +123,7 @@ export class Contract {
     const key = `${op.key} ${code}`;
     let validate = this.validators.get(key);
     if (!validate) {
-      validate = this.ajv.compile(inline(media.schema, this.schemas) as Node);
+      validate = this.ajv.compile(inlineRefs(media.schema, this.schemas) as Node);
       this.validators.set(key, validate);
     }
     if (validate(body)) return [];

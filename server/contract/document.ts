@@ -7,7 +7,7 @@ import { buildApp } from '../app';
 import { repoRoot } from '../config';
 import { openDatabase } from '../db/database';
 import { invalidMessage } from '../schemas/common';
-import { type RecordView, recordViews, routeViews } from './appView';
+import { type RecordView, type RouteView, recordViews, routeViews } from './appView';
 import { type Catalog, canonicalJson, type JsonSchema, loadCatalog } from './catalog';
 
 export const contractFile = join(repoRoot, 'contract', 'openapi.json');
@@ -163,8 +163,16 @@ function describeReplies(op: Node): void {
   }
 }
 
-/** The contract from the document @fastify/swagger made; pure, so tests can feed it any document. */
-export function shapeContract(generated: object, catalog: Catalog): JsonSchema {
+/** What the app relies on, route by route and record by record (appView.ts). */
+export interface AppView {
+  readonly routes: Readonly<Record<string, RouteView>>;
+  readonly records: Readonly<Record<string, RecordView>>;
+}
+
+const appView: AppView = { routes: routeViews, records: recordViews };
+
+/** The contract from the document @fastify/swagger made; pure, so tests can feed it any document and view. */
+export function shapeContract(generated: object, catalog: Catalog, view: AppView = appView): JsonSchema {
   const doc = structuredClone(generated) as Node;
   const components: Record<string, Node> = {};
   const name = namer(catalog, components);
@@ -174,11 +182,11 @@ export function shapeContract(generated: object, catalog: Catalog): JsonSchema {
   for (const { node } of operations) eachSlot(node, (schema, set) => set(name(schema) as Node));
 
   for (const { key, node } of operations) {
-    const view = routeViews[key];
+    const route = view.routes[key];
     const success = (node.responses as Record<string, Node> | undefined)?.['200'];
-    if (view?.reads === 'nothing' && success) delete success.content;
-    else if (typeof view?.reads === 'object' && success) {
-      const record = view.reads.record;
+    if (route?.reads === 'nothing' && success) delete success.content;
+    else if (typeof route?.reads === 'object' && success) {
+      const record = route.reads.record;
       const schema = byName.get(record);
       if (!schema) throw new Error(`appView: ${key} reads ${record}, which no schema module exports`);
       components[record] ??= Object.fromEntries(Object.entries(schema).map(([k, v]) => [k, name(v)]));
@@ -187,7 +195,7 @@ export function shapeContract(generated: object, catalog: Catalog): JsonSchema {
     describeReplies(node);
   }
   const documented = new Set(operations.map((op) => op.key));
-  for (const key of Object.keys(routeViews)) {
+  for (const key of Object.keys(view.routes)) {
     if (!documented.has(key)) throw new Error(`appView: ${key} is not a route of the service`);
   }
 
@@ -206,10 +214,10 @@ export function shapeContract(generated: object, catalog: Catalog): JsonSchema {
     // biome-ignore lint/style/noNonNullAssertion: every referenced name was put in components by the namer
     const schema = components[n]!;
     openRecords(schema);
-    const view = recordViews[n];
-    if (view) applyRecordView(n, schema, view);
+    const record = view.records[n];
+    if (record) applyRecordView(n, schema, record);
   }
-  for (const n of Object.keys(recordViews)) {
+  for (const n of Object.keys(view.records)) {
     if (!read.has(n)) throw new Error(`appView: no reply of the service is a ${n}`);
   }
 

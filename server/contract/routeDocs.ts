@@ -44,6 +44,9 @@ export const describeRoute: SwaggerTransform = ({ schema, url, route }) => {
   const view = routeViews[operationKey(method, url)];
   const needs = route.config?.needs ?? [];
   const response = { ...(schema?.response as Record<string, unknown> | undefined) };
+  // Every refusal and fault of the service has the error body, whether the route names it or not.
+  for (const range of ['4xx', '5xx'])
+    if (!response[range] && !response[range.toUpperCase()]) response[range] = ErrorBody;
   if (!view?.open) response[401] = ErrorBody;
   if (needs.length > 0) response[403] = ErrorBody;
   const described: FastifySchema & Record<string, unknown> = {
