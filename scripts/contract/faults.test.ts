@@ -142,6 +142,20 @@ const faults: Record<string, FaultCase> = {
 };
 
 describe('the checker finds a service that breaks the contract', () => {
+  it("quotes a service's texts without their control characters", async () => {
+    const proxy = await faultyProxy(standIn.base, {
+      change: (exchange, answer) =>
+        route(exchange) === '/manager/logon' ? json({ Success: 0, Message: '\u001b[2Jgone\u0007' }) : answer,
+    });
+    try {
+      const run = await checkWithDemoAccount(proxy.base);
+      expect(run.lines[0]).toBe('FAIL  POST /manager/logon — refused the demo account:  [2Jgone ');
+      expect(run.lines.filter((line) => /\p{Cc}/u.test(line))).toEqual([]);
+    } finally {
+      await proxy.close();
+    }
+  }, 60_000);
+
   it.each(Object.entries(faults))(
     '%s',
     async (_name, { fault, failing, said }) => {

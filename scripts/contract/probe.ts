@@ -43,7 +43,6 @@ export interface ScheduledLesson {
  */
 export interface Found {
   token?: string;
-  studioName?: string;
   lessons?: readonly ScheduledLesson[];
   /** The last day the schedule offers ("yyyy-MM-dd"): the checker's lessons go there. */
   lastDay?: string;
@@ -63,7 +62,6 @@ export interface Found {
 /** How to say what a missing value of `Found` stands for. */
 export const foundFrom: Readonly<Record<keyof Found, string>> = {
   token: 'a token from manager/logon',
-  studioName: 'a studio from manager/logon',
   lessons: 'a lesson in manager/lessons',
   lastDay: 'a day in manager/lessons',
   choices: 'the choices of manager/lessonoptions',

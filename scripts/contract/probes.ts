@@ -185,7 +185,6 @@ export const probes: readonly Probe[] = [
         return;
       }
       ctx.found.token = chosen.Token;
-      ctx.found.studioName = text(chosen.StudioName);
       ctx.note(`refused a wrong password; entered "${text(chosen.StudioName)}" (${tokens.length} studios)`);
     },
   },
@@ -267,7 +266,10 @@ export const probes: readonly Probe[] = [
       const reply = await ctx.call('POST /manager/lessonoptions', { body: { LessonDate: ctx.now.toISOString() } });
       if (!reply.ok) return;
       const choices = lessonChoices(record(record(reply.body).Options), ctx);
-      if (choices) ctx.found.choices = choices;
+      if (!choices) return;
+      ctx.found.choices = choices;
+      const times = choices.times.map((slot) => `${slot.start}–${slot.end}`).join(' and ');
+      ctx.note(`the checker's lessons will take ${times} in one of ${choices.rooms.length} rooms`);
     },
   },
   {

@@ -63,7 +63,9 @@ export async function runContractCheck(options: CheckOptions): Promise<CheckResu
   const report = (ok: boolean, what: string, details: readonly string[]) => {
     if (ok) passed++;
     else failed++;
-    print(`${ok ? 'ok  ' : 'FAIL'}  ${what}${details.length > 0 ? ` — ${details.join('; ')}` : ''}`);
+    const line = `${ok ? 'ok  ' : 'FAIL'}  ${what}${details.length > 0 ? ` — ${details.join('; ')}` : ''}`;
+    // The service's own texts are quoted: none of their control characters reaches the terminal.
+    print(line.replace(/\p{Cc}/gu, ' '));
   };
 
   const call = async (current: ContractOperation, operation: string, request: ProbeRequest, problems: string[]) => {
