@@ -24,20 +24,22 @@ const isRecordSchema = (value: unknown): value is JsonSchema =>
 /**
  * Every record schema that a module under server/schemas exports, by its export name. A new
  * resource's module is picked up as it is added; two exports of the same schema keep the first
- * name in file and export order.
+ * name in file and export order, and one name may not stand for two different records.
  */
 export async function loadCatalog(dir = schemasDir): Promise<Catalog> {
   const files = (await readdir(dir)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort();
   const catalog = new Map<string, string>();
-  const names = new Set<string>();
+  const names = new Map<string, string>();
   for (const file of files) {
     const module = (await import(pathToFileURL(join(dir, file)).href)) as Record<string, unknown>;
     for (const name of Object.keys(module).sort()) {
       const value = module[name];
       if (!isRecordSchema(value)) continue;
-      if (names.has(name)) throw new Error(`two schema modules export a record named ${name}`);
-      names.add(name);
       const key = canonicalJson(value);
+      const known = names.get(name);
+      if (known !== undefined && known !== key)
+        throw new Error(`two schema modules export different records named ${name}`);
+      names.set(name, key);
       if (!catalog.has(key)) catalog.set(key, name);
     }
   }

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { Validator } from '@seriousme/openapi-schema-validator';
 import { Type } from 'typebox';
 import { afterEach, describe, expect, it } from 'vitest';
+import { OptionItem } from '../schemas/common';
 import { buildTestApp, type TestApp } from '../test/helper';
 import { type RecordView, type RouteView, recordViews, routeViews } from './appView';
 import { loadCatalog } from './catalog';
@@ -88,18 +89,19 @@ describe('what the document covers', () => {
 
   it('takes up a new route with its schemas, behind the token, without being told', async () => {
     testApp = buildTestApp();
-    const Card = Type.Object({ ID: Type.Integer(), Name: Type.String() });
+    // An option item offered in a reply and sent back whole in a body, as a student's save does.
+    const Card = Type.Object({ ID: Type.Integer(), Name: Type.String(), Gender: OptionItem });
     testApp.app.register(async (scope) => {
       scope.post(
         '/manager/example/:id',
         {
           schema: {
             params: Type.Object({ id: Type.String() }),
-            body: Type.Object({ Note: Type.String() }),
+            body: Type.Object({ Note: Type.String(), GenderItem: OptionItem }),
             response: { 200: Card },
           },
         },
-        async () => ({ ID: 1, Name: 'x' }),
+        async () => ({ ID: 1, Name: 'x', Gender: { Text: 'x', Value: 1, Selected: true } }),
       );
     });
     const doc = (await buildContract(testApp.app)) as unknown as Document;
@@ -109,8 +111,9 @@ describe('what the document covers', () => {
     expect(op?.requestBody).toBeDefined();
     expect(op?.responses['200']?.content?.['application/json'].schema).toMatchObject({
       type: 'object',
-      required: ['ID', 'Name'],
+      required: ['ID', 'Name', 'Gender'],
       additionalProperties: true,
+      properties: { Gender: { $ref: '#/components/schemas/OptionItem' } },
     });
   });
 });

@@ -210,12 +210,15 @@ export function shapeContract(generated: object, catalog: Catalog, view: AppView
     }
   }
   for (const n of read) {
-    if (sent.has(n)) throw new Error(`${n} is both sent and read back; give the reply its own schema`);
     // biome-ignore lint/style/noNonNullAssertion: every referenced name was put in components by the namer
     const schema = components[n]!;
+    // Harmless in a body too (an option item sent back whole): the service ignores members it does not know.
     openRecords(schema);
     const record = view.records[n];
-    if (record) applyRecordView(n, schema, record);
+    if (!record) continue;
+    // What the app reads of a reply says nothing of what it must send.
+    if (sent.has(n)) throw new Error(`appView: ${n} is sent as well as read back; give the reply its own schema`);
+    applyRecordView(n, schema, record);
   }
   for (const n of Object.keys(view.records)) {
     if (!read.has(n)) throw new Error(`appView: no reply of the service is a ${n}`);
