@@ -35,41 +35,24 @@ function operationsOf(doc: Node): Operation[] {
   );
 }
 
-/** The schemas of what the app sends (bodies, parameters) and of what it reads back (replies). */
-function schemaSlots(op: Node): { sent: Node[]; replies: Node[] } {
-  const contentSchemas = (holder: unknown): Node[] =>
-    isNode(holder) && isNode(holder.content)
-      ? Object.values(holder.content)
-          .map((media) => (isNode(media) ? media.schema : undefined))
-          .filter(isNode)
-      : [];
-  const parameters = Array.isArray(op.parameters) ? op.parameters : [];
-  return {
-    sent: [
-      ...contentSchemas(op.requestBody),
-      ...parameters.map((p) => (isNode(p) ? p.schema : undefined)).filter(isNode),
-    ],
-    replies: Object.values((op.responses ?? {}) as Record<string, unknown>).flatMap(contentSchemas),
-  };
-}
+type Slot = 'sent' | 'read';
 
-function replaceIn(holder: Node | unknown[], key: string | number, value: unknown): void {
-  (holder as Record<string | number, unknown>)[key] = value;
-}
-
-/** Each schema slot's value, with a setter: naming replaces a slot's whole schema by a reference. */
-function eachSlot(op: Node, visit: (schema: Node, set: (value: Node) => void) => void): void {
-  const media = (holder: unknown) => {
+/**
+ * Each schema of an operation with a setter (naming puts a reference in its place), and whether
+ * the app sends it (a body, a parameter) or reads it back (a reply).
+ */
+function eachSlot(op: Node, visit: (schema: Node, set: (value: Node) => void, slot: Slot) => void): void {
+  const media = (holder: unknown, slot: Slot) => {
     if (!isNode(holder) || !isNode(holder.content)) return;
     for (const entry of Object.values(holder.content)) {
-      if (isNode(entry) && isNode(entry.schema)) visit(entry.schema, (value) => replaceIn(entry, 'schema', value));
+      if (isNode(entry) && isNode(entry.schema)) visit(entry.schema, (value) => (entry.schema = value), slot);
     }
   };
-  media(op.requestBody);
+  media(op.requestBody, 'sent');
   for (const p of Array.isArray(op.parameters) ? op.parameters : []) {
-    if (isNode(p) && isNode(p.schema)) visit(p.schema, (value) => replaceIn(p, 'schema', value));
+    if (isNode(p) && isNode(p.schema)) visit(p.schema, (value) => (p.schema = value), 'sent');
   }
-  for (const response of Object.values((op.responses ?? {}) as Record<string, unknown>)) media(response);
+  for (const response of Object.values((op.responses ?? {}) as Record<string, unknown>)) media(response, 'read');
 }
 
 function namer(catalog: Catalog, components: Record<string, Node>) {
@@ -202,12 +185,10 @@ export function shapeContract(generated: object, catalog: Catalog, view: AppView
   const sent = new Set<string>();
   const read = new Set<string>();
   for (const { node } of operations) {
-    const slots = schemaSlots(node);
-    for (const schema of slots.sent) referenced(schema, components, sent);
-    for (const schema of slots.replies) {
-      referenced(schema, components, read);
-      openRecords(schema);
-    }
+    eachSlot(node, (schema, _set, slot) => {
+      referenced(schema, components, slot === 'sent' ? sent : read);
+      if (slot === 'read') openRecords(schema);
+    });
   }
   for (const n of read) {
     // biome-ignore lint/style/noNonNullAssertion: every referenced name was put in components by the namer
@@ -229,7 +210,6 @@ export function shapeContract(generated: object, catalog: Catalog, view: AppView
   strip(components, invalidMessage);
   const frame = isNode(doc.components) ? doc.components : {};
   doc.components = { ...frame, schemas: components };
-  for (const key of Object.keys(doc.paths as Node)) if (!key.startsWith('/manager/')) delete (doc.paths as Node)[key];
   return doc;
 }
 
