@@ -6,7 +6,7 @@ import { inWrite, isRefusal, refusal, settle } from '../outcomes';
 import { hashPasswordAsync } from '../passwords';
 import { Permission } from '../permissions';
 import { idOf } from '../schemas/common';
-import { studentSchemas } from '../schemas/students';
+import { StudentSummary, studentSchemas } from '../schemas/students';
 import { studentEditOptions } from '../students/editOptions';
 import { texts } from '../students/messages';
 import { studentCard } from '../students/studentCard';
@@ -16,6 +16,10 @@ import { studentsList } from '../students/studentSearch';
 import { sellSubscription } from '../students/subscriptionSale';
 import { subscriptionsInfo } from '../students/subscriptionsInfo';
 
+const listHead = Buffer.from('{"List":[');
+const listTail = Buffer.from(']}');
+const comma = Buffer.from(',');
+
 const viewStudents = { needs: [Permission.ViewStudentDetails] } as const;
 const sellSubscriptions = { needs: [Permission.ViewStudentDetails, Permission.EditSubscription] } as const;
 
@@ -23,9 +27,40 @@ const sellSubscriptions = { needs: [Permission.ViewStudentDetails, Permission.Ed
 export const studentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const today = () => dayText(app.now());
 
-  app.get('/manager/studentslist', { schema: studentSchemas.list, config: viewStudents }, async (request) =>
-    studentsList(app.db, request.auth.studioId, request.query.term ?? '', today()),
-  );
+  // The list is the heaviest reply (twenty thousand rows in a large studio) and its rows are shared
+  // until the database changes: each row is serialised once, by its own schema, and kept as UTF-8
+  // bytes, so a reply only joins bytes; Hebrew text encoded anew on every reply halved the rate.
+  const rowBytes = new WeakMap<StudentSummary, Buffer>();
+  const wholeList = new WeakMap<readonly StudentSummary[], Buffer>();
+  const listJson = (rows: readonly StudentSummary[], serializeRow: (row: StudentSummary) => string): Buffer => {
+    const parts: Buffer[] = [listHead];
+    rows.forEach((row, i) => {
+      let bytes = rowBytes.get(row);
+      if (bytes === undefined) {
+        bytes = Buffer.from(serializeRow(row));
+        rowBytes.set(row, bytes);
+      }
+      if (i > 0) parts.push(comma);
+      parts.push(bytes);
+    });
+    parts.push(listTail);
+    return Buffer.concat(parts);
+  };
+
+  app.get('/manager/studentslist', { schema: studentSchemas.list, config: viewStudents }, async (request, reply) => {
+    const term = request.query.term ?? '';
+    const rows = studentsList(app.db, request.auth.studioId, term, today());
+    const serializeRow = reply.compileSerializationSchema(StudentSummary as unknown as Record<string, unknown>) as (
+      row: StudentSummary,
+    ) => string;
+    let json = wholeList.get(rows);
+    if (json === undefined) {
+      json = listJson(rows, serializeRow);
+      // The whole roster comes back as the same array until it changes; a search's rows are its own.
+      if (term.trim() === '') wholeList.set(rows, json);
+    }
+    return reply.type('application/json; charset=utf-8').send(json as never);
+  });
 
   app.get('/manager/student/:id', { schema: studentSchemas.card, config: viewStudents }, async (request, reply) =>
     settle(

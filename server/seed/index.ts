@@ -193,6 +193,8 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
     if (options.largeStudioPassword !== undefined) {
       seedLargeStudio(db, { now: options.now, password: options.largeStudioPassword });
     }
+    // The search index grew a row at a time; merged into one segment it answers faster.
+    db.exec("INSERT INTO students_search (students_search) VALUES ('optimize')");
     return { studioIds, managerId, deskId };
   })();
 }

@@ -1,18 +1,17 @@
 import { type Db, prepared } from '../db/database';
 import type { StudentCard, StudentTask } from '../schemas/students';
 import { replyDateTime } from './bodyDates';
-import { membershipParams, membershipSql } from './membership';
+import { membershipOf } from './membership';
 
 /** The student's card with its tasks, latest due first; null when the studio has no such student. */
 export function studentCard(db: Db, studioId: number, studentId: number, today: string): StudentCard | null {
   const card = prepared(
     db,
     `SELECT s.id AS ID, s.first_name AS FirstName, s.last_name AS LastName,
-            ${membershipSql('s')} AS MembershipDecription,
             s.phone_cell_prefix AS PhoneCellPrefix, s.phone_cell AS PhoneCell, s.email AS Email,
             s.comments AS Comments
        FROM students s WHERE s.id = @studentId AND s.studio_id = @studioId`,
-  ).get({ ...membershipParams(today), studentId, studioId }) as Omit<StudentCard, 'StudentsTasks'> | undefined;
+  ).get({ studentId, studioId }) as Omit<StudentCard, 'StudentsTasks' | 'MembershipDecription'> | undefined;
   if (!card) return null;
   const tasks = prepared(
     db,
@@ -20,5 +19,9 @@ export function studentCard(db: Db, studioId: number, studentId: number, today: 
        FROM tasks t LEFT JOIN staff st ON st.id = t.assigned_to_staff_id
       WHERE t.student_id = ? ORDER BY t.due_date DESC, t.id`,
   ).all(studentId) as StudentTask[];
-  return { ...card, StudentsTasks: tasks.map((task) => ({ ...task, DueDate: replyDateTime(task.DueDate) })) };
+  return {
+    ...card,
+    MembershipDecription: membershipOf(db, studentId, today),
+    StudentsTasks: tasks.map((task) => ({ ...task, DueDate: replyDateTime(task.DueDate) })),
+  };
 }

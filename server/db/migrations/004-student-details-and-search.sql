@@ -54,3 +54,5 @@ SELECT id, first_name || ' ' || last_name, last_name || ' ' || first_name, email
        CASE WHEN phone_cell_prefix = '' AND phone_cell = '' THEN '' ELSE phone_cell_prefix || '-' || phone_cell END,
        phone_cell_prefix || phone_cell
   FROM students;
+-- One segment for the rows just indexed; later writes merge into it as they go.
+INSERT INTO students_search (students_search) VALUES ('optimize');
