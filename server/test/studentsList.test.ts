@@ -56,6 +56,20 @@ describe('the students list', () => {
     ]);
   });
 
+  it('sends its JSON as the other replies do, and the same again until something changes', async () => {
+    addPeople();
+    const send = () =>
+      studio.t.app.inject({
+        url: '/manager/studentslist?term=',
+        headers: { 'tolvar-token': studio.t.tokenFor(ids.staff, ids.studio) },
+      });
+    const [first, second] = [await send(), await send()];
+    expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(first.headers['content-length'])).toBe(Buffer.byteLength(first.body));
+    expect(second.body).toBe(first.body);
+    expect(JSON.parse(first.body).List).toHaveLength(5);
+  });
+
   it("shows another studio's token its own students only", async () => {
     addPeople();
     expect((await list('', ids.otherStudio)).body.List.map((s: { Email: string }) => s.Email)).toEqual([
