@@ -11,6 +11,8 @@ import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
+import { StudentAddSubscriptionCtrl } from '../controllers/StudentAddSubscriptionCtrl';
+import { StudentEditCtrl } from '../controllers/StudentEditCtrl';
 import { StudioDetailsCtrl } from '../controllers/StudioDetailsCtrl';
 import { lazyWithPreload } from './frame/lazyWithPreload';
 
@@ -98,7 +100,12 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     leadsTo: [],
   },
   'app.students': placeholder('app.students', 'תלמידים', ['app.student-details', 'app.student-edit']),
-  'app.student-edit': placeholder('app.student-edit', 'הוסף תלמיד'),
+  'app.student-edit': {
+    create: (ctx, p) => new StudentEditCtrl(ctx, p),
+    View: lazyView('app.student-edit', () => import('./StudentEditScreen')),
+    title: 'הוסף תלמיד',
+    leadsTo: [],
+  },
   'app.student-details': placeholder('app.student-details', 'פרטי תלמיד', [
     'app.student-tasks',
     'app.student-subscriptions',
@@ -106,7 +113,12 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
   ]),
   'app.student-tasks': placeholder('app.student-tasks', 'משימות ללקוח'),
   'app.student-subscriptions': placeholder('app.student-subscriptions', 'מנויים', ['app.student-add-subscription']),
-  'app.student-add-subscription': placeholder('app.student-add-subscription', 'הוסף מנוי'),
+  'app.student-add-subscription': {
+    create: (ctx, p) => new StudentAddSubscriptionCtrl(ctx, p),
+    View: lazyView('app.student-add-subscription', () => import('./StudentAddSubscriptionScreen')),
+    title: 'הוסף מנוי',
+    leadsTo: [],
+  },
   'app.settings': {
     create: (ctx, p) => new SettingsCtrl(ctx, p),
     View: lazyView('app.settings', () => import('./SettingsScreen')),
