@@ -18,7 +18,7 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
       type="button"
       className="student-summary"
       onClick={() => onTap(student)}
-      data-testid="student-row"
+      data-testid="student-summary"
       data-studentid={String(student.ID ?? '')}
     >
       <span className="student-summary-main">
