@@ -1,11 +1,13 @@
 import { join } from 'node:path';
 import cors from '@fastify/cors';
+import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './appTypes';
 import { tokenCheck, tokenHeader } from './auth';
 import { defaultCorsOrigins, defaultLessonsDaysBack, defaultTokenLifetimeMinutes, repoRoot } from './config';
+import { swaggerOptions } from './contract/routeDocs';
 import type { Db } from './db/database';
 import { busyBody, handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors';
 import { permissionCheck } from './permissions';
@@ -100,6 +102,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     methods: ['GET', 'POST'],
     allowedHeaders: [tokenHeader, 'Content-Type'],
   });
+
+  // Before the routes, so that it sees each one added: the published contract is made from them.
+  app.register(swagger, swaggerOptions());
 
   app.register(logonRoutes, options.logon ?? {});
   app.register(async (scope) => {

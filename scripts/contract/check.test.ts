@@ -1,0 +1,109 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demo } from '../../server/test/helper';
+import { checkWithDemoAccount, listeningStandIn, type Running, studioData } from './testing';
+
+const root = join(import.meta.dirname, '..', '..');
+
+let standIn: Running & { db: Parameters<typeof studioData>[0] };
+beforeEach(async () => {
+  standIn = await listeningStandIn();
+});
+afterEach(async () => {
+  await standIn.close();
+});
+
+describe('the stand-in against its own contract', () => {
+  it('passes every check and leaves the studio data as they were', async () => {
+    const before = studioData(standIn.db);
+    const run = await checkWithDemoAccount(standIn.base);
+
+    expect(run.failures).toEqual([]);
+    expect(run.failed).toBe(0);
+    // Every documented endpoint is probed, and every one behind the token gets its own 401 line.
+    expect(run.lines.filter((l) => l.includes(', the 401 rule'))).toHaveLength(18);
+    expect(run.lines.filter((l) => /^ok {4}POST \/\/manager\/\w+( —|$)/.test(l))).toHaveLength(9);
+    expect(run.lines.at(-1)).toBe(`Contract check of ${standIn.base}: ${run.passed} checks passed, 0 failed`);
+    expect(studioData(standIn.db)).toBe(before);
+  }, 60_000);
+
+  it('really changes the data it then takes away: a registration, a no-show, a waiting list, two lessons', async () => {
+    const run = await checkWithDemoAccount(standIn.base);
+    const said = run.lines.join('\n');
+    expect(said).toMatch(/assignstudentforlesson — registered student \d+ for lesson \d+/);
+    expect(said).toMatch(/addlesson — added lesson \d+ and a series from lesson \d+/);
+    expect(said).toMatch(/deletelesson — deleted the checker's lesson \d+/);
+    expect(said).toMatch(/deletesequence — deleted the checker's series from lesson \d+/);
+    // The attendance probe found a started lesson's registration and wrote its status back.
+    expect(said).toMatch(/updatestudentattend — wrote back "[^"]*&(True|False)" of student \d+ in lesson \d+/);
+  }, 60_000);
+
+  it('a wrong demo password stops at the logon, and every later check says what it misses', async () => {
+    const run = await checkWithDemoAccount(standIn.base, { password: 'not-it' });
+    expect(run.failures[0]).toBe('POST /manager/logon');
+    expect(run.lines[0]).toContain('refused the demo account: שם המשתמש או הסיסמה שגויים');
+    expect(run.lines[1]).toBe('FAIL  GET /manager/permissions — not checked: needs a token from manager/logon');
+    // The 401 rule needs no login.
+    expect(run.failures.filter((f) => f.endsWith('the 401 rule'))).toEqual([]);
+  }, 60_000);
+});
+
+interface Ran {
+  code: number | null;
+  out: string;
+}
+
+function runCommand(args: string[], env: Record<string, string>): Promise<Ran> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'contract', 'main.ts'), ...args], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+    });
+    child.stderr.on('data', (chunk) => {
+      out += chunk;
+    });
+    child.on('close', (code) => resolve({ code, out }));
+  });
+}
+
+describe('npm run contract:check', () => {
+  const account = { CONTRACT_USER: demo.managerEmail, CONTRACT_PASSWORD: demo.managerPassword };
+
+  it('takes the account from the environment, never prints its password or a token, and exits 0', async () => {
+    const ran = await runCommand(['--base', `${standIn.base}/`], account);
+    expect(ran.out).toContain(`Contract check of ${standIn.base}:`);
+    expect(ran.out).toContain(' 0 failed');
+    expect(ran.code).toBe(0);
+    expect(ran.out).not.toContain(demo.managerPassword);
+    // The stand-in's tokens are 32 random bytes in base64url.
+    expect(ran.out).not.toMatch(/[A-Za-z0-9_-]{43}/);
+  }, 60_000);
+
+  it.each([
+    ['no base address', [], account, /--base must be/],
+    ['a base address with a path', ['--base', 'http://127.0.0.1:1/manager'], account, /--base must be/],
+    ['no account', ['--base', 'http://127.0.0.1:1'], {}, /the demo account is missing/],
+    ['an unknown option', ['--base', 'http://127.0.0.1:1', '--pasword', 'x'], account, /Unknown option/],
+  ])(
+    'stops with the usage and exit code 2 on %s',
+    async (_case, args, env, said) => {
+      const ran = await runCommand(args, { CONTRACT_USER: '', CONTRACT_PASSWORD: '', CONTRACT_BASE: '', ...env });
+      expect(ran.code).toBe(2);
+      expect(ran.out).toMatch(said);
+      expect(ran.out).toContain('Usage: npm run contract:check');
+    },
+    30_000,
+  );
+
+  it('exits 1 when a check fails: here no service listens at all', async () => {
+    const ran = await runCommand(['--base', 'http://127.0.0.1:9', '--timeout', '2'], account);
+    expect(ran.out).toMatch(/^FAIL {2}POST \/manager\/logon — no reply/m);
+    expect(ran.code).toBe(1);
+  }, 60_000);
+});

@@ -1,0 +1,75 @@
+/**
+ * `npm run contract:check -- --base https://host:port`: checks a running service against the
+ * committed contract with a demo account, whose e-mail and password come from --user and
+ * --password or from CONTRACT_USER and CONTRACT_PASSWORD (better: they stay out of the shell's
+ * history). Exits 0 when every check passed, 1 when one failed, 2 when it could not start.
+ */
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { Contract } from './contract';
+import { runContractCheck } from './runCheck';
+
+const usage = `Usage: npm run contract:check -- --base URL [--user EMAIL] [--password PASSWORD] [--studio ID_OR_NAME]
+                                 [--contract FILE] [--timeout SECONDS]
+
+  --base      the service's base address: scheme, host and port (env CONTRACT_BASE)
+  --user      the demo account's e-mail address (env CONTRACT_USER)
+  --password  its password (env CONTRACT_PASSWORD; prefer the environment)
+  --studio    the studio to check, by id or name (env CONTRACT_STUDIO); the account's first by default
+  --contract  the contract (default contract/openapi.json)
+  --timeout   seconds to wait for each reply (default 20)`;
+
+function stop(message: string): never {
+  console.error(`${message}\n\n${usage}`);
+  process.exit(2);
+}
+
+const { values } = (() => {
+  try {
+    return parseArgs({
+      options: {
+        base: { type: 'string' },
+        user: { type: 'string' },
+        password: { type: 'string' },
+        studio: { type: 'string' },
+        contract: { type: 'string' },
+        timeout: { type: 'string' },
+        help: { type: 'boolean' },
+      },
+    });
+  } catch (error) {
+    return stop(error instanceof Error ? error.message : String(error));
+  }
+})();
+if (values.help) {
+  console.log(usage);
+  process.exit(0);
+}
+
+const env = process.env;
+const base = values.base ?? env.CONTRACT_BASE;
+const user = values.user ?? env.CONTRACT_USER;
+const password = values.password ?? env.CONTRACT_PASSWORD;
+const studio = values.studio ?? env.CONTRACT_STUDIO;
+const timeout = Number(values.timeout ?? 20);
+if (!base || !/^https?:\/\/[^/]+\/?$/.test(base))
+  stop('--base must be a scheme, a host and a port, such as http://127.0.0.1:9016');
+if (!user || !password)
+  stop('the demo account is missing: --user and --password, or CONTRACT_USER and CONTRACT_PASSWORD');
+if (!Number.isFinite(timeout) || timeout <= 0) stop('--timeout must be a number of seconds');
+
+const file = values.contract ?? join(import.meta.dirname, '..', '..', 'contract', 'openapi.json');
+const contract = await Contract.load(file).catch((error: unknown) =>
+  stop(`cannot read the contract ${file}: ${error instanceof Error ? error.message : String(error)}`),
+);
+
+const result = await runContractCheck({
+  base,
+  user,
+  password,
+  studio,
+  contract,
+  timeoutMs: timeout * 1000,
+  print: (line) => console.log(line),
+});
+process.exitCode = result.failed > 0 ? 1 : 0;

@@ -1,0 +1,122 @@
+// What a probe of one endpoint is given and gives back; the probes themselves are in probes.ts.
+
+export type Id = number | string;
+
+/** A request of one operation: values for its path parameters, a query, a body. */
+export interface ProbeRequest {
+  readonly params?: Readonly<Record<string, string>>;
+  /** Appended to the path as it is ("?term=…"). */
+  readonly query?: string;
+  readonly body?: unknown;
+}
+
+export interface Reply {
+  /** True when the status is from 200 to 299 and the body is as the document describes. */
+  readonly ok: boolean;
+  readonly status: number | null;
+  readonly body: unknown;
+}
+
+/** The choices for a new lesson, taken from manager/lessonoptions. */
+export interface LessonChoices {
+  /** Start and end times ("HH:mm"), latest first: one pair per lesson the checker adds. */
+  readonly times: readonly { readonly start: string; readonly end: string }[];
+  readonly frequency: unknown;
+  /** The smallest number of occurrences offered, and the smallest above one (for a series). */
+  readonly once: unknown;
+  readonly series: unknown;
+  readonly type: unknown;
+  readonly level: unknown;
+  readonly instructor: unknown;
+  readonly rooms: readonly unknown[];
+}
+
+/** A lesson of the schedule that the checker may open. */
+export interface ScheduledLesson {
+  readonly id: Id;
+  readonly isOver: boolean;
+}
+
+/**
+ * What earlier probes learnt from the service's own replies, for the later ones. A probe that
+ * needs something nobody found is reported as not checked.
+ */
+export interface Found {
+  token?: string;
+  lessons?: readonly ScheduledLesson[];
+  /** The last day the schedule offers ("yyyy-MM-dd"): the checker's lessons go there. */
+  lastDay?: string;
+  choices?: LessonChoices;
+  /** The single lesson the checker added, and its day. */
+  lesson?: Id;
+  lessonDay?: string;
+  /** The first lesson of the series the checker added. */
+  series?: Id;
+  candidates?: readonly Id[];
+  /** The student the checker registered for its lesson. */
+  student?: Id;
+  /** A registration of a lesson that has started, whose status is written back unchanged. */
+  attendance?: { readonly lessonId: Id; readonly studentId: Id; readonly status: string };
+}
+
+/** How to say what a missing value of `Found` stands for. */
+export const foundFrom: Readonly<Record<keyof Found, string>> = {
+  token: 'a token from manager/logon',
+  lessons: 'a lesson in manager/lessons',
+  lastDay: 'a day in manager/lessons',
+  choices: 'the choices of manager/lessonoptions',
+  lesson: 'the lesson the checker adds with manager/addlesson',
+  lessonDay: 'the lesson the checker adds with manager/addlesson',
+  series: 'the series the checker adds with manager/addlesson',
+  candidates: 'a student in manager/allstudents',
+  student: 'a student registered by manager/assignstudentforlesson',
+  attendance: 'a registration of a lesson that has started',
+};
+
+export interface ProbeContext {
+  readonly found: Found;
+  readonly credentials: { readonly user: string; readonly password: string; readonly studio?: string };
+  /** The checker's clock: what the app would send as the present moment. */
+  readonly now: Date;
+  /**
+   * Sends one request of a documented operation as the app sends it (its spelling of the path,
+   * the token when the operation needs one) and checks the reply against the document; each
+   * problem counts against the probe.
+   */
+  call(operation: string, request?: ProbeRequest): Promise<Reply>;
+  /** A problem of the endpoint that the document cannot express. */
+  fail(problem: string): void;
+  /** A word on what the probe did, shown on its line. */
+  note(text: string): void;
+  /** Something the checker made on the service and must take away again; `done` when it has. */
+  made(key: string, what: string): void;
+  done(key: string): void;
+}
+
+export interface Probe {
+  /** The document's operation: "METHOD /path". */
+  readonly operation: string;
+  /** What the probe cannot run without (a token is implied by the operation). */
+  readonly needs?: readonly (keyof Found)[];
+  run(ctx: ProbeContext): Promise<void>;
+  /**
+   * A request of the right form that names nothing on the service (ids that do not exist), sent
+   * without a valid token: it must get 401, and even a service that let it through would change
+   * nothing.
+   */
+  readonly stranger?: ProbeRequest;
+}
+
+// ---- reading replies without trusting them ----
+
+type Node = Record<string, unknown>;
+
+export const record = (value: unknown): Node =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Node) : {};
+
+export const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '');

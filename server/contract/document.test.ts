@@ -1,0 +1,207 @@
+import { join } from 'node:path';
+import { Validator } from '@seriousme/openapi-schema-validator';
+import { Type } from 'typebox';
+import { afterEach, describe, expect, it } from 'vitest';
+import { OptionItem } from '../schemas/common';
+import { buildTestApp, type TestApp } from '../test/helper';
+import { type RecordView, type RouteView, recordViews, routeViews } from './appView';
+import { loadCatalog } from './catalog';
+import {
+  buildContract,
+  committedContract,
+  contractJson,
+  generateContract,
+  shapeContract,
+  writeCommand,
+} from './document';
+
+type Operation = {
+  security?: unknown[];
+  responses: Record<string, { content?: { 'application/json': { schema: Record<string, unknown> } } }>;
+  requestBody?: unknown;
+  summary?: string;
+};
+type Document = { paths: Record<string, Record<string, Operation>>; components: { schemas: Record<string, unknown> } };
+
+const operations = (doc: Document) =>
+  Object.entries(doc.paths).flatMap(([path, item]) =>
+    Object.entries(item).map(([method, op]) => ({ key: `${method.toUpperCase()} ${path}`, path, method, op })),
+  );
+
+let testApp: TestApp | undefined;
+afterEach(async () => {
+  await testApp?.close();
+  testApp = undefined;
+});
+
+describe('the committed contract', () => {
+  it('is what the routes generate, byte for byte, every time', async () => {
+    const generated = await generateContract();
+    expect(await generateContract()).toBe(generated);
+    expect(
+      (await committedContract()) === generated,
+      `contract/openapi.json is not what the routes generate: run "${writeCommand}" and commit it`,
+    ).toBe(true);
+  });
+
+  it('is a valid OpenAPI 3.1 document', async () => {
+    const validator = new Validator();
+    const result = await validator.validate(JSON.parse(await generateContract()));
+    expect(result.errors ?? []).toEqual([]);
+    expect(validator.version).toBe('3.1');
+  });
+});
+
+describe('what the document covers', () => {
+  it('every route of the service under /manager/, and none of the built app’s files', async () => {
+    testApp = buildTestApp({ app: { staticDir: join(import.meta.dirname, '..', 'test', 'fixtures', 'builtApp') } });
+    const routes: string[] = [];
+    testApp.app.addHook('onRoute', (route) => {
+      const methods = Array.isArray(route.method) ? route.method : [route.method];
+      for (const method of methods) {
+        if (method !== 'HEAD' && route.url.startsWith('/manager/')) {
+          routes.push(`${method} ${route.url.replace(/:(\w+)/g, '{$1}')}`);
+        }
+      }
+    });
+    const doc = (await buildContract(testApp.app)) as unknown as Document;
+    expect(
+      operations(doc)
+        .map((op) => op.key)
+        .sort(),
+    ).toEqual(routes.sort());
+    expect(contractJson(doc)).toBe(await generateContract());
+  });
+
+  it('needs the token exactly where the service answers 401 without one', async () => {
+    testApp = buildTestApp();
+    const doc = JSON.parse(await generateContract()) as Document;
+    for (const { key, path, method, op } of operations(doc)) {
+      const reply = await testApp.app.inject({
+        method: method.toUpperCase() as 'GET' | 'POST',
+        url: path.replace(/\{\w+\}/g, '1'),
+        payload: method === 'post' ? {} : undefined,
+      });
+      expect(reply.statusCode === 401, key).toBe((op.security ?? []).length > 0);
+      if (reply.statusCode === 401) expect(Object.keys(op.responses)).toContain('401');
+    }
+  });
+
+  it('takes up a new route with its schemas, behind the token, without being told', async () => {
+    testApp = buildTestApp();
+    // An option item offered in a reply and sent back whole in a body, as a student's save does.
+    const Card = Type.Object({ ID: Type.Integer(), Name: Type.String(), Gender: OptionItem });
+    testApp.app.register(async (scope) => {
+      scope.post(
+        '/manager/example/:id',
+        {
+          schema: {
+            params: Type.Object({ id: Type.String() }),
+            body: Type.Object({ Note: Type.String(), GenderItem: OptionItem }),
+            response: { 200: Card },
+          },
+        },
+        async () => ({ ID: 1, Name: 'x', Gender: { Text: 'x', Value: 1, Selected: true } }),
+      );
+    });
+    const doc = (await buildContract(testApp.app)) as unknown as Document;
+    const op = doc.paths['/manager/example/{id}']?.post;
+    expect(op?.security).toEqual([{ tolvarToken: [] }]);
+    expect(Object.keys(op?.responses ?? {})).toEqual(expect.arrayContaining(['200', '401', '4XX', '5XX']));
+    expect(op?.requestBody).toBeDefined();
+    expect(op?.responses['200']?.content?.['application/json'].schema).toMatchObject({
+      type: 'object',
+      required: ['ID', 'Name', 'Gender'],
+      additionalProperties: true,
+      properties: { Gender: { $ref: '#/components/schemas/OptionItem' } },
+    });
+  });
+});
+
+describe('the document reads each reply as the app reads it', () => {
+  const doc = async () => JSON.parse(await generateContract()) as Document;
+  const schema = (d: Document, name: string) => d.components.schemas[name] as Record<string, unknown>;
+
+  it('allows more than it describes in every reply, and says nothing of the sort of the bodies', async () => {
+    const d = await doc();
+    for (const { key, op } of operations(d)) {
+      const success = op.responses['200']?.content?.['application/json'].schema;
+      const ref = typeof success?.$ref === 'string' ? success.$ref.split('/').at(-1) : undefined;
+      if (ref) expect(schema(d, ref).additionalProperties, key).toBe(true);
+    }
+    expect(schema(d, 'StudentLessonBody').additionalProperties).toBeUndefined();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a lesson: the members no screen reads are not required', 'LessonDetails', ['CanEdit', 'RegisteredStudents']],
+    ['a logon refusal may come without its reason', 'LogonReply', ['Success']],
+  ])('%s', async (_case, name, mustStay) => {
+    const record = schema(await doc(), name);
+    expect(record.required).toEqual(expect.arrayContaining(mustStay as string[]));
+    const view = recordViews[name] as RecordView;
+    for (const member of [...(view.unread ?? []), ...(view.mayBeMissing ?? [])]) {
+      expect(record.required).not.toContain(member);
+      expect(record.properties).toHaveProperty(member);
+    }
+  });
+
+  it('the nine lesson paths carry the doubled slash the app sends them with', async () => {
+    const d = await doc();
+    const doubled = operations(d).filter((o) => (o.op as Record<string, unknown>)['x-app-path'] === `/${o.path}`);
+    expect(doubled.map((o) => o.path).sort()).toEqual(
+      [
+        'assignstudentforlesson',
+        'assignstudentforwaitinglist',
+        'beforassignstudentforlesson',
+        'cancelnotreach',
+        'cancelstudentforwaitinglist',
+        'deletelesson',
+        'deletesequence',
+        'deletestudentfromlesson',
+        'updatenotreach',
+      ].map((name) => `/manager/${name}`),
+    );
+  });
+
+  it('replies the app does not read are described without a body', async () => {
+    const d = await doc();
+    for (const path of ['/manager/setpushtoken', '/manager/deletelesson', '/manager/deletesequence']) {
+      expect(d.paths[path]?.post?.responses['200']?.content, path).toBeUndefined();
+    }
+  });
+});
+
+describe('a view of the app that no longer fits the routes stops the generation', () => {
+  const generated = async () => {
+    testApp = buildTestApp();
+    await testApp.app.ready();
+    return testApp.app.swagger();
+  };
+
+  it.each<[string, Record<string, RouteView>, Record<string, RecordView>, RegExp]>([
+    [
+      'a route that is gone',
+      { 'GET /manager/gone': { operation: 'x', summary: 'x' } },
+      {},
+      /GET \/manager\/gone is not a route/,
+    ],
+    [
+      'a reply record that no schema module exports',
+      { 'POST /manager/addlesson': { operation: 'x', summary: 'x', reads: { record: 'Gone' } } },
+      {},
+      /reads Gone, which no schema module exports/,
+    ],
+    ['a record no reply uses', {}, { Gone: { unread: ['x'] } }, /no reply of the service is a Gone/],
+    ['a member the record lost', {}, { LessonDetails: { unread: ['Gone'] } }, /LessonDetails has no member Gone/],
+  ])('%s', async (_case, routes, records, message) => {
+    const catalog = await loadCatalog();
+    const doc = await generated();
+    expect(() => shapeContract(doc, catalog, { routes, records })).toThrow(message);
+  });
+
+  it('the app’s own view fits', async () => {
+    const catalog = await loadCatalog();
+    const doc = await generated();
+    expect(() => shapeContract(doc, catalog, { routes: routeViews, records: recordViews })).not.toThrow();
+  });
+});
