@@ -10,6 +10,7 @@ import { benchCandidatesEndpoint, benchRegistrationScreen } from './lib/registra
 import { benchMapLessons } from './lib/scheduleBench.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { kB, summarize } from './lib/stats.mjs';
+import { benchStudentsFullList, benchStudentsSearch } from './lib/studentsSearchBench.mjs';
 import { benchBareRoute, benchLessonsEndpoint } from './lib/throughput.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -37,6 +38,7 @@ const GOALS = {
   scheduleToBareRatio: 0.5,
   keystrokeMs: 16,
   rows: 60,
+  studentsSearchP99Ms: 20,
 };
 
 // Everything started here is ended here, in reverse order, however the run ends.
@@ -246,8 +248,29 @@ function registrationRows(registration, candidates) {
   return rows;
 }
 
+function studentsSearchRows(search, fullList) {
+  const what = search ? `"${search.term}", ${search.matches} of 20000 students, ${fmt(kB(search.bytes), 0)} kB` : '—';
+  return [
+    [
+      `GET manager/studentslist search (${what}), 10 conn, ${LOAD_SECONDS} s`,
+      search
+        ? `p99 ${fmt(search.p99Ms, 0)} ms (p50 ${fmt(search.p50Ms, 0)} ms), ${fmt(search.requestsPerSecond, 0)} req/s`
+        : '—',
+      `p99 ≤ ${GOALS.studentsSearchP99Ms} ms`,
+      verdict(search?.p99Ms, GOALS.studentsSearchP99Ms),
+    ],
+    ...failedRow('GET manager/studentslist search', search),
+    [
+      `GET manager/studentslist whole list, ${fullList?.students ?? 20000} students, one at a time`,
+      fullList ? `${spread(fullList)}, ${fmt(kB(fullList.bytes), 0)} kB` : '—',
+      '',
+      '',
+    ],
+  ];
+}
+
 function buildTable(figures) {
-  const { sizes, cold, schedule, load, bare, registration, candidates } = figures;
+  const { sizes, cold, schedule, load, bare, registration, candidates, studentsSearch, studentsFullList } = figures;
   const bareRatio = load && bare ? load.requestsPerSecond / bare.requestsPerSecond : undefined;
   const s = cold?.summaries ?? {};
   const ratio = (a, b) => (a && b ? a.median / b.median : undefined);
@@ -301,6 +324,7 @@ function buildTable(figures) {
       verdictAtLeast(bareRatio, GOALS.scheduleToBareRatio),
     ],
     ...registrationRows(registration, candidates),
+    ...studentsSearchRows(studentsSearch, studentsFullList),
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
   const line = (row) =>
@@ -384,6 +408,16 @@ async function main() {
         benchCandidatesEndpoint({ base, token: large.Token }),
       )
     : undefined;
+  const studentsSearch = large
+    ? await stage('GET manager/studentslist search on the large studio', () =>
+        benchStudentsSearch({ base, token: large.Token, seconds: LOAD_SECONDS }),
+      )
+    : undefined;
+  const studentsFullList = large
+    ? await stage('GET manager/studentslist whole list of the large studio', () =>
+        benchStudentsFullList({ base, token: large.Token }),
+      )
+    : undefined;
   const registration = [];
   if (large && appBuilt) {
     for (const cpuRate of [1, CPU_RATE]) {
@@ -394,7 +428,7 @@ async function main() {
     }
   }
 
-  const figures = { sizes, cold, schedule, load, bare, registration, candidates };
+  const figures = { sizes, cold, schedule, load, bare, registration, candidates, studentsSearch, studentsFullList };
   const table = buildTable(figures);
   console.log(`\n${table}\n`);
   const failed = Object.entries(failures);

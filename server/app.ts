@@ -14,6 +14,7 @@ import { permissionCheck } from './permissions';
 import { RequestLine } from './requestLog';
 import { lessonRoutes } from './routes/lessons';
 import { hasBuiltApp, serveBuiltApp } from './routes/static';
+import { studentRoutes } from './routes/students';
 import { type LogonOptions, logonRoutes, userRoutes } from './routes/user';
 import { formats, invalidMessage } from './schemas/common';
 import { securityHeaders } from './securityHeaders';
@@ -112,6 +113,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     scope.addHook('onRequest', permissionCheck);
     await scope.register(userRoutes);
     await scope.register(lessonRoutes);
+    await scope.register(studentRoutes);
   });
 
   const staticDir = options.staticDir === undefined ? join(repoRoot, 'dist') : options.staticDir;

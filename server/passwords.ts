@@ -15,6 +15,17 @@ export function hashPassword(password: string): string {
   return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
+/** The same, without holding up other requests while scrypt runs. */
+export function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(saltBytes);
+  return new Promise((resolve, reject) => {
+    scrypt(password.normalize('NFC'), salt, keyBytes, { ...cost, maxmem }, (err, hash) => {
+      if (err) reject(err);
+      else resolve(['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join('$'));
+    });
+  });
+}
+
 interface StoredHash {
   readonly options: ScryptOptions;
   readonly salt: Buffer;

@@ -33,3 +33,13 @@ export function prepared(db: Db, sql: string): Statement {
   }
   return statement;
 }
+
+/**
+ * Changes whenever anything was written: this connection's own writes move total_changes(),
+ * another connection's (another process on the same file) move data_version.
+ */
+export function dataVersion(db: Db): string {
+  const own = prepared(db, 'SELECT total_changes()').pluck().get() as number;
+  const others = prepared(db, 'PRAGMA data_version').pluck().get() as number;
+  return `${own}:${others}`;
+}

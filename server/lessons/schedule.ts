@@ -1,4 +1,4 @@
-import { type Db, prepared } from '../db/database';
+import { type Db, dataVersion, prepared } from '../db/database';
 import type { ScheduleRow } from '../schemas/lessons';
 import { lessonStatus } from './lessonStatus';
 import { dayText, momentText, shownDate, shownTime, startOfDay, weekDayName } from './localTime';
@@ -41,16 +41,6 @@ interface WindowEntry {
 }
 const windows = new WeakMap<Db, Map<string, WindowEntry>>();
 const maxWindows = 64;
-
-/**
- * Changes whenever anything was written: this connection's own writes move total_changes(),
- * another connection's (another process on the same file) move data_version.
- */
-function dataVersion(db: Db): string {
-  const own = prepared(db, 'SELECT total_changes()').pluck().get() as number;
-  const others = prepared(db, 'PRAGMA data_version').pluck().get() as number;
-  return `${own}:${others}`;
-}
 
 function readWindow(db: Db, studioId: number, from: string, until: string): WindowData {
   // One query for the whole window; the counts come from the registrations' unique index.

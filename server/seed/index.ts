@@ -17,6 +17,7 @@ import {
   womenFirstNames,
 } from './names';
 import { Random } from './random';
+import { StudentDetails } from './studentDetails';
 
 export interface SeedOptions {
   readonly now: Date;
@@ -47,6 +48,8 @@ interface StudioPlan {
   readonly instructors: readonly string[];
   readonly lessonTypes: readonly (readonly [name: string, filter: string])[];
   readonly products: readonly Product[];
+  /** How students come to this studio: each studio keeps its own list. */
+  readonly leadSources: readonly string[];
   readonly students: number;
   readonly womenShare: number;
   readonly holidays: readonly (readonly [daysFromNow: number, description: string])[];
@@ -106,6 +109,7 @@ const studios: readonly [StudioPlan, StudioPlan] = [
       period('מנוי חודשי ללא הגבלה', 490, 1, 0),
       period('מנוי שנתי - 3 פעמים בשבוע', 3900, 12, 3),
     ],
+    leadSources: ['פייסבוק', 'אינסטגרם', 'המלצה של חבר/ה', 'גוגל', 'עבר/ה ליד הסטודיו', 'אחר'],
     students: 260,
     womenShare: 0.8,
     holidays: [
@@ -123,6 +127,7 @@ const studios: readonly [StudioPlan, StudioPlan] = [
       ['התעמלות בונה עצם', 'בונה עצם'],
     ],
     products: [card(10, 600, 16), period('מנוי חודשי ללא הגבלה', 450, 1, 0), period('מנוי שנתי', 4200, 12, 0)],
+    leadSources: ['המלצה של חבר/ה', 'פלאייר בשכונה', 'הפניה מרופא/ה', 'אינסטגרם', 'אחר'],
     students: 90,
     womenShare: 0.7,
     holidays: [[6, 'חג - הסטודיו סגור']],
@@ -170,7 +175,8 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
       insert('INSERT INTO frequencies (name, interval_days) VALUES (?, ?)', name, days);
     }
 
-    const optionIds = seedOptionLists(insert);
+    const sharedOptions = seedSharedOptions(insert);
+    const details = new StudentDetails();
     const sellers = [
       { id: managerId, name: 'מיכל אברהמי' },
       { id: deskId, name: 'שירן דהן' },
@@ -179,18 +185,21 @@ export function seedDatabase(db: Db, options: SeedOptions): SeedResult {
       const studioId = studioIds[index] ?? 0;
       // The desk member works in the first studio only, so only there do they sell and get tasks.
       const staff = index === 0 ? sellers : sellers.slice(0, 1);
-      seedStudio(insert, random, options.now, studioId, plan, optionIds, staff);
+      const optionIds = { ...sharedOptions, leadSources: seedLeadSources(insert, studioId, plan.leadSources) };
+      seedStudio(insert, random, details, options.now, studioId, plan, optionIds, staff);
     });
 
     seedLessons(db, studioIds, options.now);
     if (options.largeStudioPassword !== undefined) {
       seedLargeStudio(db, { now: options.now, password: options.largeStudioPassword });
     }
+    // The search index grew a row at a time; merged into one segment it answers faster.
+    db.exec("INSERT INTO students_search (students_search) VALUES ('optimize')");
     return { studioIds, managerId, deskId };
   })();
 }
 
-type Insert = (sql: string, ...params: unknown[]) => number;
+export type Insert = (sql: string, ...params: unknown[]) => number;
 
 interface OptionIds {
   readonly leadSources: number[];
@@ -199,23 +208,37 @@ interface OptionIds {
   readonly homePrefixes: string[];
 }
 
-function seedOptionLists(insert: Insert): OptionIds {
-  const add = (kind: string, texts: readonly string[]) =>
-    texts.map((text, order) =>
-      insert('INSERT INTO option_items (kind, text, sort_order) VALUES (?, ?, ?)', kind, text, order),
-    );
-  const leadSources = add('lead_source', ['פייסבוק', 'אינסטגרם', 'המלצה של חבר/ה', 'גוגל', 'עבר/ה ליד הסטודיו', 'אחר']);
-  const [women = 0, men = 0, other = 0] = add('gender', ['נקבה', 'זכר', 'אחר']);
+type SharedOptions = Omit<OptionIds, 'leadSources'>;
+
+const addOptions = (insert: Insert, kind: string, texts: readonly string[], studioId: number | null = null) =>
+  texts.map((text, order) =>
+    insert(
+      'INSERT INTO option_items (kind, text, sort_order, studio_id) VALUES (?, ?, ?, ?)',
+      kind,
+      text,
+      order,
+      studioId,
+    ),
+  );
+
+/** Genders and dialling prefixes: the same in every studio. */
+function seedSharedOptions(insert: Insert): SharedOptions {
+  const [women = 0, men = 0, other = 0] = addOptions(insert, 'gender', ['נקבה', 'זכר', 'אחר']);
   const cellPrefixes = ['050', '052', '053', '054', '055', '058'];
   const homePrefixes = ['02', '03', '04', '08', '09', '077'];
-  add('cell_prefix', cellPrefixes);
-  add('home_prefix', homePrefixes);
-  return { leadSources, genders: { women, men, other }, cellPrefixes, homePrefixes };
+  addOptions(insert, 'cell_prefix', cellPrefixes);
+  addOptions(insert, 'home_prefix', homePrefixes);
+  return { genders: { women, men, other }, cellPrefixes, homePrefixes };
+}
+
+export function seedLeadSources(insert: Insert, studioId: number, texts: readonly string[]): number[] {
+  return addOptions(insert, 'lead_source', texts, studioId);
 }
 
 function seedStudio(
   insert: Insert,
   random: Random,
+  details: StudentDetails,
   now: Date,
   studioId: number,
   plan: StudioPlan,
@@ -271,6 +294,7 @@ function seedStudio(
   const usedEmails = new Set<string>();
   for (let n = 0; n < plan.students; n++) {
     const studentId = seedStudent(insert, random, now, studioId, plan, optionIds, usedEmails);
+    details.fill(insert, studentId);
     if (random.chance(0.87)) {
       const unpaid = unpaidLeft > 0 && n % 37 === 5;
       if (unpaid) unpaidLeft--;

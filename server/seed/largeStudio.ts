@@ -28,6 +28,7 @@ const slots = [
   ['19:00', '20:15', 0, 0, 2, 30],
 ] as const;
 const registeredPerLesson = 8;
+const leadSources = ['אתר הסטודיו', 'רשתות חברתיות', 'המלצה', 'אחר'];
 
 /**
  * A studio of twenty thousand students with Hebrew names and e-mail addresses, a few lessons from
@@ -77,6 +78,19 @@ export function seedLargeStudio(db: Db, { now, password }: LargeStudioOptions): 
      VALUES (?, 'מנוי חודשי ללא הגבלה', 1, 0, 420, 4, 1, 0)`,
     studioId,
   );
+  run(
+    `INSERT INTO products (studio_id, name, type_of, size, price, duration_weeks, duration_months, weekly_quota)
+     VALUES (?, 'כרטיסייה 10 כניסות', 2, 10, 550, 16, 0, 0)`,
+    studioId,
+  );
+  leadSources.forEach((text, order) => {
+    run(
+      "INSERT INTO option_items (kind, text, sort_order, studio_id) VALUES ('lead_source', ?, ?, ?)",
+      text,
+      order,
+      studioId,
+    );
+  });
 
   const holders = seedStudents(db, random, now, studioId, productId);
   seedLessons(db, random, now, studioId, { roomIds, instructorIds, typeIds, levelIds }, holders);

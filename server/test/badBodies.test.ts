@@ -31,6 +31,90 @@ const wrongValues: Record<Kind, [string, (valid: unknown) => unknown][]> = {
     ['null', () => null],
     ['a one-element list', (valid) => [valid]],
   ],
+  // The student form sends back what it received, null included; anything else of another type is refused.
+  nullableText: [
+    ['a number', () => 123],
+    ['a truth value', () => true],
+    ['a one-element list', (valid) => [valid]],
+    ['an object', () => ({ $ne: '' })],
+    ['an overlong text', () => 'א'.repeat(5000)],
+  ],
+  // No id, null, 0 or a text that is no number create a student; these are refused.
+  saveId: [
+    ['a fraction', () => 1.5],
+    ['a truth value', () => true],
+    ['a one-element list', (valid) => [valid]],
+    ['an object', () => ({ id: 1 })],
+  ],
+  prefix: [
+    ['a number', () => 50],
+    ['letters', () => 'abc'],
+    ['too many digits', () => '05012'],
+    ['a one-element list', (valid) => [valid]],
+  ],
+  phone: [
+    ['a number', () => 1234567],
+    ['letters', () => '12ab567'],
+    ['a truth value', () => true],
+    ['a one-element list', (valid) => [valid]],
+  ],
+  option: [
+    ['a word', () => 'abc'],
+    ['a negative number', () => -1],
+    ['a fraction', () => 1.5],
+    ['a truth value', () => true],
+    ['a one-element list', (valid) => [valid]],
+    ['an object', () => ({ Value: 1 })],
+  ],
+  date: [
+    ['a word', () => 'yesterday'],
+    ['a number', () => 1_773_100_800_000],
+    ['a date as the screen shows it', () => '10/03/2026'],
+    ['30 February', () => '2026-02-30T00:00:00.000Z'],
+    ['null', () => null],
+    ['a one-element list', (valid) => [valid]],
+  ],
+  nullableDate: [
+    ['a word', () => 'yesterday'],
+    ['a number', () => 1_773_100_800_000],
+    ['a date as the screen shows it', () => '10/03/2026'],
+    ['30 February', () => '2026-02-30T00:00:00.000Z'],
+    ['a one-element list', (valid) => [valid]],
+  ],
+  digits: [
+    ['a word', () => 'abc'],
+    ['a negative number', () => -1],
+    ['a fraction', () => 1.5],
+    ['too many digits', () => '1234567890'],
+    ['a truth value', () => true],
+    ['a one-element list', (valid) => [valid]],
+  ],
+  flag: [
+    ['2', () => 2],
+    ['a text', () => '1'],
+    ['a truth value', () => true],
+    ['null', () => null],
+    ['a one-element list', (valid) => [valid]],
+  ],
+  item: [
+    ['a text', () => 'x'],
+    ['a number', () => 1],
+    ['a truth value', () => true],
+    ['a list', (valid) => [valid]],
+  ],
+  amount: [
+    ['a word', () => 'many'],
+    ['a negative number', () => -1],
+    ['a truth value', () => true],
+    ['null', () => null],
+    ['a one-element list', (valid) => [valid]],
+  ],
+  true: [
+    ['false', () => false],
+    ['a text', () => 'true'],
+    ['1', () => 1],
+    ['null', () => null],
+  ],
 };
 
 const wholeBodies: [string, unknown][] = [
@@ -73,7 +157,7 @@ const cases = endpoints.flatMap((endpoint) => [
           (body: Body) => ({ ...body, [member]: make(body[member]) }),
         ] as const,
     ),
-    ...(member === 'UUID'
+    ...(endpoint.optional?.includes(member)
       ? []
       : [[endpoint.path, `no ${member}`, endpoint, (body: Body) => ({ ...body, [member]: undefined })] as const]),
   ]),

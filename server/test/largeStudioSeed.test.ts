@@ -64,6 +64,25 @@ describe('the large demo studio', () => {
     expect(details.RegisteredStudents.length).toBeGreaterThan(0);
   });
 
+  it('finds its students by the middle of a name, and sells them a punch card', async () => {
+    const [studio] = (await logon(largeStudioLogin, 'big-pass')).Tokens;
+    const headers = { 'tolvar-token': studio.Token };
+    const term = 'לברמ';
+    const found = (await app.inject({ url: `/manager/studentslist?term=${encodeURIComponent(term)}`, headers })).json()
+      .List as { ID: number; FirstName: string; LastName: string }[];
+    expect(found.length).toBeGreaterThan(100);
+    expect(found.every((s) => s.LastName.includes(term))).toBe(true);
+    const all = (await app.inject({ url: '/manager/studentslist?term=', headers })).json().List as {
+      LastName: string;
+    }[];
+    expect(found).toHaveLength(all.filter((s) => s.LastName.includes(term)).length);
+
+    const first = found[0]?.ID;
+    const { Prices } = (await app.inject({ url: `/manager/subscriptions/${first}`, headers })).json();
+    const card = Prices.find((p: { TypeOf: number }) => p.TypeOf !== 1);
+    expect(card).toMatchObject({ tSize: 10 });
+  });
+
   it('is left out when no password is given for it', () => {
     const plain = openDatabase(':memory:');
     seedDatabase(plain, { now, managerPassword: 'm', staffPassword: 's' });

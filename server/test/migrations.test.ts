@@ -100,6 +100,41 @@ describe('a database made before the schema had a version', () => {
       expect(added.json()).toEqual({ Error: false, Message: 'נוסף שיעור אחד' });
       expect(details.json()).toMatchObject({ StartTime: '18:00', EndTime: '19:00', RegisteredStudents: [{}] });
     });
+
+    it('finds the students it held by any part of their names, and keeps their new fields through a save', async () => {
+      const db = open(legacyCopy());
+      const app = buildApp({ pressure: false, db, staticDir: null });
+      const logon = await app.inject({
+        method: 'POST',
+        url: '/manager/logon',
+        payload: { UserName: 'manager@legacy.test', Password: 'legacy-pass' },
+      });
+      const headers = { 'tolvar-token': logon.json().Tokens[0].Token as string };
+      const get = async (url: string) => (await app.inject({ url, headers })).json();
+
+      const found = await get(`/manager/studentslist?term=${encodeURIComponent('ועה כ')}`);
+      const byMail = await get('/manager/studentslist?term=LEGACY');
+      const before = await get('/manager/studentdetails/1');
+      const saved = await app.inject({
+        method: 'POST',
+        url: '/manager/studentedit',
+        headers,
+        payload: { ...before.Student, Nickname: 'נוני', Comments: 'עודכן' },
+      });
+      const after = await get('/manager/studentdetails/1');
+      const choices = await get('/manager/studenteditoptions');
+      await app.close();
+
+      expect(found.List.map((s: { ID: number }) => s.ID)).toEqual([1]);
+      expect(found.List[0]).toMatchObject({ FirstName: 'נועה', MembershipDecription: 'מנוי פעיל' });
+      expect(byMail.List).toHaveLength(1);
+      expect(before.Student).toMatchObject({ ID: 1, Nickname: '', EmergencyContactName: '', BirthDate: null });
+      expect(saved.json()).toMatchObject({ Error: false, ID: 1 });
+      expect(after.Student).toEqual({ ...before.Student, Nickname: 'נוני', Comments: 'עודכן' });
+      expect(choices).toEqual({
+        Options: { LeadSources: [], Genders: [], CellularPrefixes: [], NonCellularPrefixes: [] },
+      });
+    });
   });
 });
 

@@ -15,6 +15,23 @@ const roles = {
 type Role = keyof typeof roles;
 
 const attendance = 'manager/updatestudentattend';
+const students = 'צפייה בפרטי תלמידים';
+/** What each guarded endpoint needs, as the 403 names it; the others need nothing beyond the token. */
+const needs: Record<string, { codes: number[]; names: string }> = {
+  [attendance]: { codes: [6], names: 'עדכון נוכחות' },
+  'manager/studentslist': { codes: [5], names: students },
+  'manager/student/:id': { codes: [5], names: students },
+  'manager/studentdetails/:id': { codes: [5], names: students },
+  'manager/studentedit': { codes: [5], names: students },
+  'manager/subscriptions/:id': { codes: [5], names: students },
+  'manager/subscribe': { codes: [5, 2], names: `${students}, עריכת מנויים` },
+};
+const granted: Record<Role, number[] | 'all'> = {
+  manager: 'all',
+  'front desk (1, 6)': [1, 6],
+  'assistant (5)': [5],
+  "another studio's token": 'all',
+};
 // Lists and choices answer with the token's own studio; everything named by id is refused as unknown.
 const ownStudioOnly = new Set([
   'manager/lessons',
@@ -23,10 +40,14 @@ const ownStudioOnly = new Set([
   'manager/permissions',
   '/manager/setpushtoken',
   'manager/lessonoptions',
+  'manager/studentslist',
+  'manager/studenteditoptions',
 ]);
 
 function expected(role: Role, endpoint: string): number {
-  if (role === 'assistant (5)' && endpoint === attendance) return 403;
+  const rights = granted[role];
+  const need = needs[endpoint];
+  if (need && rights !== 'all' && !need.codes.every((code) => rights.includes(code))) return 403;
   if (role === "another studio's token" && !ownStudioOnly.has(endpoint)) return 404;
   return 200;
 }
@@ -36,6 +57,7 @@ const snapshot = (db: Db) => ({
   registrations: db.prepare('SELECT * FROM registrations').all(),
   waiting: db.prepare('SELECT * FROM waiting_list').all(),
   subscriptions: db.prepare('SELECT * FROM subscriptions').all(),
+  students: db.prepare('SELECT * FROM students').all(),
 });
 
 const calls = [
@@ -61,8 +83,7 @@ describe('who may call what', () => {
     const res = await call.send(db, studio.as(staffId, studioId));
     expect(res.status).toBe(status);
     if (status === 403) {
-      expect(res.body.Message).toMatch(/^אין לך הרשאה/);
-      expect(res.body.Message).toContain('עדכון נוכחות');
+      expect(res.body.Message).toBe(`אין לך הרשאה לפעולה זו (${needs[call.name]?.names})`);
     }
     if (status !== 200)
       expect(Object.keys(res.body).sort()).toEqual(['ExceptionMessage', 'Message'].slice(status === 404 ? 1 : 0));
@@ -73,6 +94,18 @@ describe('who may call what', () => {
     const body = endpoint?.valid(studio.db) ?? {};
     const before = snapshot(studio.db);
     const res = await studio.as(ids.assistant).post(attendance, body);
+    expect(res.status).toBe(403);
+    expect(snapshot(studio.db)).toEqual(before);
+  });
+
+  it.each([
+    ['a save of a student by the front desk', 'manager/studentedit', ids.desk],
+    ['a sale by a staff member who may only look up students', 'manager/subscribe', ids.assistant],
+  ])('refuses %s before touching anything', async (_case, path, staffId) => {
+    const endpoint = writeEndpoints.find((e) => e.path === path);
+    const body = endpoint?.valid(studio.db) ?? {};
+    const before = snapshot(studio.db);
+    const res = await studio.as(staffId).post(path, body);
     expect(res.status).toBe(403);
     expect(snapshot(studio.db)).toEqual(before);
   });

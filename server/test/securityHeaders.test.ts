@@ -24,6 +24,7 @@ describe('security headers', () => {
     ['a refused token', '/manager/lessons', undefined, 401],
     ['an unknown service path', '/manager/nothing', 'token', 404],
     ['a doubled-slash path', '//manager/lessonsfilters', 'token', 200],
+    ['the students list, sent as bytes made in advance', '/manager/studentslist?term=', 'token', 200],
   ])('on %s: no sniffing, no framing, no referrer, never stored', async (_case, url, token, status) => {
     const { app, db } = serviceWithApp();
     const headers = token ? { 'tolvar-token': issueToken(db, demo.managerId, demo.studio1, new Date()) } : {};

@@ -76,4 +76,48 @@ describe('demo seed', () => {
       ),
     ).toBe(0);
   });
+
+  it('gives some students the details the app does not show and a user name of their own', () => {
+    const share = (column: string) =>
+      count(`SELECT COUNT(*) FROM students WHERE ${column} <> ''`) / count('SELECT COUNT(*) FROM students');
+    for (const column of ['nickname', 'emergency_contact_name', 'emergency_contact_phone', 'user_name']) {
+      expect(share(column)).toBeGreaterThan(0.05);
+      expect(share(column)).toBeLessThan(0.6);
+    }
+    expect(
+      count(
+        `SELECT COUNT(*) FROM (SELECT studio_id, user_name FROM students WHERE user_name <> ''
+          GROUP BY 1, lower(user_name) HAVING COUNT(*) > 1)`,
+      ),
+    ).toBe(0);
+  });
+
+  it('offers each studio its own lead sources, which its students came by, and shared genders and prefixes', () => {
+    const sources = (studioId: number) =>
+      db
+        .prepare("SELECT text FROM option_items WHERE kind = 'lead_source' AND studio_id = ? ORDER BY sort_order")
+        .pluck()
+        .all(studioId);
+    expect(sources(1)).not.toEqual(sources(2));
+    expect(sources(2).length).toBeGreaterThan(2);
+    expect(
+      count(`SELECT COUNT(*) FROM students s JOIN option_items o ON o.id = s.lead_source_id
+              WHERE o.studio_id IS NOT s.studio_id`),
+    ).toBe(0);
+    expect(count("SELECT COUNT(*) FROM option_items WHERE kind <> 'lead_source' AND studio_id IS NOT NULL")).toBe(0);
+    expect(count("SELECT COUNT(*) FROM option_items WHERE kind = 'cell_prefix'")).toBeGreaterThan(3);
+  });
+
+  it('gives some students tasks, handled by the staff of their studio', () => {
+    expect(count('SELECT COUNT(*) FROM tasks')).toBeGreaterThan(10);
+    expect(
+      count(`SELECT COUNT(*) FROM tasks t JOIN students s ON s.id = t.student_id
+              LEFT JOIN staff_studios ss ON ss.staff_id = t.assigned_to_staff_id AND ss.studio_id = s.studio_id
+              WHERE ss.staff_id IS NULL`),
+    ).toBe(0);
+  });
+
+  it('indexes every student for the search', () => {
+    expect(count('SELECT COUNT(*) FROM students_search')).toBe(count('SELECT COUNT(*) FROM students'));
+  });
 });
