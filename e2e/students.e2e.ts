@@ -93,6 +93,10 @@ describe('the students tab', () => {
     await shown().getByTestId('students-search').locator('input').pressSequentially(term, { delay: 40 });
     await expect.poll(() => list.getAttribute('data-count')).toBe(String(found.length));
     expect(terms).toEqual([term]);
+    // The box and its clear button speak Hebrew to a screen reader.
+    const bar = shown().getByTestId('students-search');
+    expect(await bar.locator('input').getAttribute('aria-label')).toBe('חיפוש תלמידים');
+    expect(await bar.getByRole('button', { name: 'ניקוי החיפוש' }).isVisible()).toBe(true);
     expect(await run.page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
     await run.page.screenshot({ path: join(shots, 'students-search.png') });
 
@@ -129,6 +133,30 @@ describe('the students tab', () => {
     await shown().getByTestId('back-button').click();
     await screenIs('app.student-details');
     await expect.poll(() => requestsTo('student/')).toBe(cardLoads + 1);
+  });
+
+  it('the clear button brings the whole list back at once, without a request, and by keyboard too', async () => {
+    const token = run.studio.Token;
+    const everyone = await listOf(token);
+    const [someone] = everyone;
+    const term = someone?.LastName ?? '';
+    const found = await listOf(token, term);
+    await seedLoggedIn(run.page, run.studio);
+    await run.page.goto('/app/students');
+    const list = shown().getByTestId('students-list');
+    await expect.poll(() => list.getAttribute('data-count'), { timeout: 20_000 }).toBe(String(everyone.length));
+    const input = shown().getByTestId('students-search').locator('input');
+    await input.fill(term);
+    await expect.poll(() => list.getAttribute('data-count')).toBe(String(found.length));
+    const sent = run.requests.length;
+    const clear = shown().getByTestId('students-search').getByRole('button', { name: 'ניקוי החיפוש' });
+    await clear.focus();
+    await run.page.keyboard.press('Enter');
+    await expect.poll(() => list.getAttribute('data-count')).toBe(String(everyone.length));
+    expect(await input.inputValue()).toBe('');
+    expect(run.requests.length).toBe(sent);
+    // Once the whole list is back, the cross goes.
+    await expect.poll(() => clear.isVisible()).toBe(false);
   });
 
   it('shows a student’s subscriptions in their groups, with the sale one tap away', async () => {

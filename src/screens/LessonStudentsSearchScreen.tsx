@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useCallback } from 'react';
 import type { CandidateRow, LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
-import { useHebrewClearButton } from './form/hebrewClearButton';
+import { useHebrewSearchbar } from './form/hebrewSearchbar';
 import { IonSearchbar } from './form/ionFields';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
@@ -36,7 +36,7 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
 
 export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStudentsSearchCtrl }) {
   const { shown, search } = useCtrlState(ctrl);
-  const searchbar = useHebrewClearButton();
+  const searchbar = useHebrewSearchbar('חפש תלמידים');
   const tap = useCallback((student: CandidateRow) => void ctrl.assignStudentForLesson(student), [ctrl]);
 
   const bar = (

@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useCallback } from 'react';
 import { phoneLine, type StudentsCtrl } from '../controllers/StudentsCtrl';
 import type { StudentSummary } from '../services/studentRecords';
-import { useHebrewClearButton } from './form/hebrewClearButton';
+import { useHebrewSearchbar } from './form/hebrewSearchbar';
 import { IonSearchbar } from './form/ionFields';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
@@ -39,7 +39,7 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
 
 export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
   const { students, query, search, loadsEnded } = useCtrlState(ctrl);
-  const searchbar = useHebrewClearButton();
+  const searchbar = useHebrewSearchbar('חיפוש תלמידים');
   const tap = useCallback((student: StudentSummary) => ctrl.openStudentDetails(student), [ctrl]);
 
   const bar = (
