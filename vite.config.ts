@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const resourcesDir = join(import.meta.dirname, 'src/resources');
 
@@ -49,8 +50,57 @@ function withoutRouterBoundComponents(): Plugin {
   };
 }
 
+/** The app's name as the desk's tablet or computer shows it once installed. */
+const APP_NAME = 'צוות הסטודיו';
+
+/**
+ * The installable web app: a manifest with our icons (drawn by `npm run native:art`) and a worker
+ * that keeps the app's code, so that it opens without the network. Requests to the service are
+ * never its business: they always go to the network and fail there as they do without it.
+ */
+function installableWebApp(): Plugin[] {
+  return VitePWA({
+    // Registered by the app itself (src/platform/appWorker.ts): an inline script would need the
+    // policy to allow inline scripts, and a script of its own would grow the first download.
+    injectRegister: false,
+    // A new version waits until the desk agrees to load it, or until the app next starts.
+    registerType: 'prompt',
+    // The precache's own patterns below take every picture in: listing them again would repeat them.
+    includeManifestIcons: false,
+    manifest: {
+      id: '/',
+      name: APP_NAME,
+      short_name: APP_NAME,
+      description: 'לוח השיעורים, התלמידים וההרשמות של הסטודיו, לצוות הקבלה',
+      lang: 'he',
+      dir: 'rtl',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#3a7bd5',
+      background_color: '#ffffff',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      // The code, the styles, the pictures and the settings file (resources/appInfo.json).
+      globPatterns: ['**/*.{js,css,html,png,svg,json}'],
+      // Every address of the app opens its page; the service's own paths are never answered here.
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/manager(\/|$)/],
+      cleanupOutdatedCaches: true,
+      // The first run is taken over at once, so that its screens' code comes from the cache if the
+      // connection drops; a later version never takes over a running app (it waits: see above).
+      clientsClaim: true,
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), appResources(), withoutRouterBoundComponents()],
+  plugins: [react(), appResources(), withoutRouterBoundComponents(), installableWebApp()],
   // Absolute asset paths: screens live at deep URLs such as /app/lesson-details/12.
   base: '/',
   server: { port: 5173, strictPort: true },

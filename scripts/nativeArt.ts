@@ -1,7 +1,8 @@
 /**
  * Draws the phone packages' icons and splash screens from our logo (src/resources/logo.svg) into the
- * Android and iOS projects: `npm run native:art`, again after any change to the logo. It overwrites
- * every picture, and draws the same bytes each time.
+ * Android and iOS projects, and the installable web app's icons into public/icons: `npm run
+ * native:art`, again after any change to the logo. It overwrites every picture, and draws the same
+ * bytes each time.
  */
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -84,6 +85,20 @@ function iosPictures(): Picture[] {
   ];
 }
 
+const web = 'public/icons';
+
+/** The web manifest's icons, the home-screen icon iOS takes from the page, and the tab's icon. */
+function webPictures(): Picture[] {
+  return [
+    square(`${web}/icon-192.png`, 192, 0.8, 'rounded'),
+    square(`${web}/icon-512.png`, 512, 0.8, 'rounded'),
+    // A maskable icon may be cut to any shape inside the middle circle of 80 %: the ring stays within it.
+    square(`${web}/icon-maskable-512.png`, 512, 0.58, 'square', true),
+    square(`${web}/apple-touch-icon.png`, 180, 0.78, 'square', true),
+    square(`${web}/favicon-48.png`, 48, 0.96, 'none'),
+  ];
+}
+
 function backgroundSvg(shape: Shape, width: number, height: number): Buffer {
   const side = Math.min(width, height);
   const body =
@@ -115,6 +130,6 @@ async function draw(logo: Buffer, picture: Picture): Promise<void> {
 }
 
 const logo = readFileSync(LOGO);
-const pictures = [...androidPictures(), ...iosPictures()];
+const pictures = [...androidPictures(), ...iosPictures(), ...webPictures()];
 for (const picture of pictures) await draw(logo, picture);
 console.log(`${pictures.length} pictures drawn from ${LOGO.slice(root.length + 1)}`);

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demo } from '../../server/test/helper';
-import { checkWithDemoAccount, listeningStandIn, type Running, studioData } from './testing';
+import { checkWithDemoAccount, lastSubscription, listeningStandIn, type Running, studioData } from './testing';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -15,17 +15,19 @@ afterEach(async () => {
 });
 
 describe('the stand-in against its own contract', () => {
-  it('passes every check and leaves the studio data as they were', async () => {
-    const before = studioData(standIn.db);
+  it('passes every check and leaves the studio data as they were, but for the one sale', async () => {
+    const lastBefore = lastSubscription(standIn.db);
+    const before = studioData(standIn.db, lastBefore);
     const run = await checkWithDemoAccount(standIn.base);
 
     expect(run.failures).toEqual([]);
     expect(run.failed).toBe(0);
     // Every documented endpoint is probed, and every one behind the token gets its own 401 line.
-    expect(run.lines.filter((l) => l.includes(', the 401 rule'))).toHaveLength(18);
+    expect(run.lines.filter((l) => l.includes(', the 401 rule'))).toHaveLength(25);
     expect(run.lines.filter((l) => /^ok {4}POST \/\/manager\/\w+( —|$)/.test(l))).toHaveLength(9);
     expect(run.lines.at(-1)).toBe(`Contract check of ${standIn.base}: ${run.passed} checks passed, 0 failed`);
-    expect(studioData(standIn.db)).toBe(before);
+    expect(studioData(standIn.db, lastBefore)).toBe(before);
+    expect(lastSubscription(standIn.db)).toBe(lastBefore + 1);
   }, 60_000);
 
   it('really changes the data it then takes away: a registration, a no-show, a waiting list, two lessons', async () => {
@@ -37,6 +39,8 @@ describe('the stand-in against its own contract', () => {
     expect(said).toMatch(/deletesequence — deleted the checker's series from lesson \d+/);
     // The attendance probe found a started lesson's registration and wrote its status back.
     expect(said).toMatch(/updatestudentattend — wrote back "[^"]*&(True|False)" of student \d+ in lesson \d+/);
+    expect(said).toMatch(/studentedit — saved student \d+ back unchanged/);
+    expect(said).toMatch(/subscribe — sold "[^"]+" to student \d+: a sale stays/);
   }, 60_000);
 
   it('a wrong demo password stops at the logon, and every later check says what it misses', async () => {

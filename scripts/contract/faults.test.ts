@@ -50,6 +50,13 @@ const tokenEndpoints = [
   'POST //manager/cancelstudentforwaitinglist',
   'POST //manager/deletelesson',
   'POST //manager/deletesequence',
+  'GET /manager/studentslist',
+  'GET /manager/student/{id}',
+  'GET /manager/studenteditoptions',
+  'GET /manager/studentdetails/{id}',
+  'POST /manager/studentedit',
+  'GET /manager/subscriptions/{id}',
+  'POST /manager/subscribe',
 ];
 
 const faults: Record<string, FaultCase> = {

@@ -57,6 +57,12 @@ export interface Found {
   student?: Id;
   /** A registration of a lesson that has started, whose status is written back unchanged. */
   attendance?: { readonly lessonId: Id; readonly studentId: Id; readonly status: string };
+  /** A student of the students list, whose card, record and subscriptions the checker reads. */
+  studentId?: Id;
+  /** That student's editable record, saved back unchanged. */
+  studentRecord?: Record<string, unknown>;
+  /** What a sale to that student offers. */
+  sale?: { readonly prices: readonly Record<string, unknown>[]; readonly sellers: readonly string[] };
 }
 
 /** How to say what a missing value of `Found` stands for. */
@@ -71,6 +77,9 @@ export const foundFrom: Readonly<Record<keyof Found, string>> = {
   candidates: 'a student in manager/allstudents',
   student: 'a student registered by manager/assignstudentforlesson',
   attendance: 'a registration of a lesson that has started',
+  studentId: 'a student in manager/studentslist',
+  studentRecord: 'the record of manager/studentdetails',
+  sale: 'a product in manager/subscriptions',
 };
 
 export interface ProbeContext {

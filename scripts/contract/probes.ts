@@ -438,4 +438,131 @@ export const probes: readonly Probe[] = [
     stranger: { body: { LessonID: String(nobody) } },
     run: (ctx) => deleteOwn(ctx, 'POST /manager/deletesequence', 'series', ctx.found.series as Id),
   },
+  {
+    operation: 'GET /manager/studentslist',
+    async run(ctx) {
+      const all = await ctx.call('GET /manager/studentslist', { query: '?term=' });
+      if (!all.ok) return;
+      const students = list(record(all.body).List).map(record);
+      const first = students.find((student) => isId(student.ID));
+      if (!first) {
+        ctx.note('the studio has no students');
+        return;
+      }
+      ctx.found.studentId = first.ID as Id;
+      // A part from the middle of a name finds its student, as the desk's search does.
+      const name = text(first.LastName).length >= 3 ? text(first.LastName) : text(first.FirstName);
+      if (name.length < 3) {
+        ctx.note(`${students.length} students; none with a name to search by`);
+        return;
+      }
+      const term = name.slice(Math.floor((name.length - 3) / 2), Math.floor((name.length - 3) / 2) + 3);
+      const found = await ctx.call('GET /manager/studentslist', { query: `?term=${encodeURIComponent(term)}` });
+      if (!found.ok) return;
+      const ids = list(record(found.body).List).map((student) => String(record(student).ID));
+      if (!ids.includes(String(first.ID))) ctx.fail(`a search for "${term}" does not find student ${first.ID}`);
+      else ctx.note(`${students.length} students; "${term}" finds ${ids.length}`);
+    },
+  },
+  {
+    operation: 'GET /manager/student/{id}',
+    needs: ['studentId'],
+    stranger: { params: { id: String(nobody) } },
+    async run(ctx) {
+      const id = String(ctx.found.studentId);
+      const reply = await ctx.call('GET /manager/student/{id}', { params: { id } });
+      if (reply.ok) ctx.note(`student ${id} with ${list(record(reply.body).StudentsTasks).length} tasks`);
+    },
+  },
+  {
+    operation: 'GET /manager/studenteditoptions',
+    async run(ctx) {
+      const reply = await ctx.call('GET /manager/studenteditoptions');
+      if (!reply.ok) return;
+      const options = record(record(reply.body).Options);
+      ctx.note(`${list(options.LeadSources).length} lead sources, ${list(options.CellularPrefixes).length} prefixes`);
+    },
+  },
+  {
+    operation: 'GET /manager/studentdetails/{id}',
+    needs: ['studentId'],
+    stranger: { params: { id: String(nobody) } },
+    async run(ctx) {
+      const reply = await ctx.call('GET /manager/studentdetails/{id}', {
+        params: { id: String(ctx.found.studentId) },
+      });
+      if (reply.ok) ctx.found.studentRecord = record(record(reply.body).Student);
+    },
+  },
+  {
+    operation: 'POST /manager/studentedit',
+    needs: ['studentRecord'],
+    stranger: { body: { ID: nobody, FirstName: 'בדיקה', LastName: 'בדיקה' } },
+    async run(ctx) {
+      // The record goes back as it came, with the form's own members, as an unchanged save would.
+      const body = {
+        ...ctx.found.studentRecord,
+        LeadSourceItem: null,
+        GenderItem: null,
+        PhoneCellPrefixItem: null,
+        PhoneHomePrefixItem: null,
+      };
+      const reply = await ctx.call('POST /manager/studentedit', { body });
+      if (!reply.ok) return;
+      const saved = record(reply.body);
+      if (saved.Error === true) ctx.fail(`refused to save a record unchanged: ${text(saved.Message)}`);
+      else ctx.note(`saved student ${ctx.found.studentId} back unchanged`);
+    },
+  },
+  {
+    operation: 'GET /manager/subscriptions/{id}',
+    needs: ['studentId'],
+    stranger: { params: { id: String(nobody) } },
+    async run(ctx) {
+      const reply = await ctx.call('GET /manager/subscriptions/{id}', { params: { id: String(ctx.found.studentId) } });
+      if (!reply.ok) return;
+      const info = record(reply.body);
+      const prices = list(info.Prices)
+        .map(record)
+        .filter((price) => isId(price.ID));
+      const sellers = list(info.TeamList).map((member) => text(record(member).FullName));
+      if (prices.length > 0) ctx.found.sale = { prices, sellers };
+      ctx.note(`${list(info.Subscriptions).length} subscriptions, ${prices.length} products on sale`);
+    },
+  },
+  {
+    operation: 'POST /manager/subscribe',
+    needs: ['studentId', 'sale'],
+    stranger: { body: { IsNewSub: true, StudentID: String(nobody), PriceID: nobody, AmountPaid: 0 } },
+    async run(ctx) {
+      const { prices, sellers } = ctx.found.sale as NonNullable<Found['sale']>;
+      const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+      // The cheapest product, sold as the add subscription screen sells it. A sale cannot be
+      // taken back: it stays on the demo account, and the line says so.
+      const product = [...prices].sort((a, b) => num(a.Price) - num(b.Price))[0] as Record<string, unknown>;
+      const start = new Date(ctx.now.getTime());
+      const end = new Date(ctx.now.getTime());
+      end.setDate(end.getDate() + 7 * Math.max(1, num(product.DurationInWeeks)));
+      const period = product.TypeOf === 1;
+      const body = {
+        IsNewSub: true,
+        StudentID: String(ctx.found.studentId),
+        AmountPaid: num(product.Price),
+        PriceID: product.ID,
+        EndDate: end.toISOString(),
+        ...(period ? { StartDate: start.toISOString() } : {}),
+        Seller: sellers[0] || 'ללא',
+        DurationInWeeks: num(product.DurationInWeeks),
+        DurationInMonths: num(product.DurationInMonths),
+        NumberOfLessons: num(product.tSize),
+        TypeOfSubscription: num(product.TypeOf),
+      };
+      const reply = await ctx.call('POST /manager/subscribe', { body });
+      if (reply.ok) {
+        ctx.note(
+          `sold "${text(product.ProductName)}" to student ${ctx.found.studentId}: a sale stays, it cannot be undone`,
+        );
+      }
+    },
+  },
 ];

@@ -20,22 +20,32 @@ export async function listeningStandIn(): Promise<Running & { readonly db: Db }>
   return { base: `http://127.0.0.1:${port}`, db: standIn.db, close: () => standIn.close() };
 }
 
-// Everything the desk works with; logons, tokens and the checker's own push registration may change.
+// Everything the desk works with; logons, tokens and the checker's own push registration may change,
+// and so may the one subscription the checker sells, which nothing can take back.
 // A deleted series leaves its empty series row behind, which nobody sees: only series with lessons count.
 const studioQueries = [
   'SELECT * FROM lessons ORDER BY id',
   'SELECT * FROM series WHERE id IN (SELECT series_id FROM lessons) ORDER BY id',
   'SELECT * FROM registrations ORDER BY id',
   'SELECT * FROM waiting_list ORDER BY rowid',
-  'SELECT * FROM subscriptions ORDER BY id',
+  'SELECT * FROM subscriptions WHERE id <= @subscriptionsUpTo ORDER BY id',
   'SELECT * FROM students ORDER BY id',
   'SELECT * FROM tasks ORDER BY id',
   'SELECT * FROM day_notes ORDER BY rowid',
 ];
 
-/** The studio data as text, to compare before and after a check. */
-export function studioData(db: Db): string {
-  return JSON.stringify(studioQueries.map((query) => db.prepare(query).all()));
+/** The highest subscription id: what a sale adds comes after it. */
+export function lastSubscription(db: Db): number {
+  return (db.prepare('SELECT COALESCE(MAX(id), 0) FROM subscriptions').pluck().get() as number) ?? 0;
+}
+
+/** The studio data as text, to compare before and after a check; subscriptions up to the one given. */
+export function studioData(db: Db, subscriptionsUpTo = Number.MAX_SAFE_INTEGER): string {
+  return JSON.stringify(
+    studioQueries.map((query) =>
+      query.includes('@subscriptionsUpTo') ? db.prepare(query).all({ subscriptionsUpTo }) : db.prepare(query).all(),
+    ),
+  );
 }
 
 export interface Exchange {

@@ -108,6 +108,36 @@ export const routeViews: Readonly<Record<string, RouteView>> = {
     appPath: '//manager/deletelesson',
     reads: 'nothing',
   },
+  'GET /manager/studentslist': {
+    operation: 'studentsService.getStudentsList',
+    summary:
+      'The studio\'s students: all of them for an empty term ("?term="), else those whose name, e-mail or phone holds the term.',
+  },
+  'GET /manager/student/{id}': {
+    operation: 'studentsService.getStudentDetails',
+    summary: "A student's card with the student's tasks.",
+  },
+  'GET /manager/studentdetails/{id}': {
+    operation: 'studentsService.getStudentDetailsForEdit',
+    summary: "A student's editable record; members the app does not show go back unchanged with the next save.",
+  },
+  'GET /manager/studenteditoptions': {
+    operation: 'studentsService.getStudentEditOptions',
+    summary: "The student form's choices: lead sources, genders, mobile and home prefixes.",
+  },
+  'POST /manager/studentedit': {
+    operation: 'studentsService.studentEdit',
+    summary: 'Creates a student, or updates the one the record names.',
+  },
+  'GET /manager/subscriptions/{id}': {
+    operation: 'studentsService.getStudentSubscriptions',
+    summary: "A student's subscriptions, with the products that can be sold and the staff who can sell.",
+  },
+  'POST /manager/subscribe': {
+    operation: 'studentsService.subscribeStudent',
+    summary: 'Sells the student a subscription; any successful reply counts as done.',
+    reads: 'nothing',
+  },
   'POST /manager/deletesequence': {
     operation: 'lessonService.deleteSequence',
     summary: "Deletes the lesson's series from this lesson on.",
@@ -143,4 +173,39 @@ export const recordViews: Readonly<Record<string, RecordView>> = {
     mayBeMissing: ['Description', 'HoldStudents'],
   },
   LessonStudent: { ids: ['StudentID'] },
+  StudentSummary: { ids: ['ID'] },
+  // A student without tasks may come without the list.
+  StudentCard: { ids: ['ID'], mayBeMissing: ['StudentsTasks'] },
+  // Missing lists count as empty; a sale then offers nothing.
+  SubscriptionsInfo: { mayBeMissing: ['Subscriptions', 'Prices', 'TeamList', 'DefaultStartDate'] },
+  // The form converts whatever of the record arrives and sends everything back as it came.
+  StudentRecord: {
+    unread: ['ID', 'Nickname', 'EmergencyContactName', 'EmergencyContactPhone'],
+    mayBeMissing: [
+      'PhoneCellPrefix',
+      'PhoneCell',
+      'Email',
+      'LeadSource',
+      'BirthDate',
+      'Gender',
+      'AddressStreet',
+      'AddressHomeNum',
+      'AddressAptNum',
+      'AddressCity',
+      'AddressZIP',
+      'TZNumber',
+      'CreationDate',
+      'PhoneHomePrefix',
+      'PhoneHome',
+      'UserName',
+      'AcceptSMS',
+      'AcceptMail',
+      'HealthStatement',
+      'Comments',
+    ],
+  },
+  StudentSaveReply: { unread: ['ID'], mayBeMissing: ['Message'] },
+  Subscription: { unread: ['ID'] },
+  PriceItem: { ids: ['ID'] },
+  TeamMember: { ids: ['ID'] },
 };

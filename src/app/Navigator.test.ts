@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { FakeHistory } from '../testing/fakeHistory';
+import { hardwareBackPress } from './backButton';
 import type { ScreenController } from './Controller';
 import { Navigator } from './Navigator';
 import type { NavParams, StateName } from './ports';
@@ -27,23 +29,43 @@ class Probe implements ScreenController {
   }
 }
 
-function setup(loggedIn = true) {
+/** What covers the screens: the loading indicator and the popups, as the hardware back button sees them. */
+class Covers {
+  loading = false;
+  popups = 0;
+  readonly dismissed: number[] = [];
+  dismissTop(): boolean {
+    if (this.popups === 0) return false;
+    this.dismissed.push(this.popups--);
+    return true;
+  }
+}
+
+function setup(loggedIn = true, history = new FakeHistory('/')) {
   const created: Probe[] = [];
-  const urls: string[] = [];
   const auth = { loggedIn };
-  const nav = new Navigator({
+  const covers = new Covers();
+  const nav: Navigator = new Navigator({
     createController: (state, params) => {
       const probe = new Probe(state, params);
       created.push(probe);
       return probe;
     },
     isLoggedIn: () => auth.loggedIn,
-    onUrl: (url) => urls.push(url),
+    history,
+    browserBack: () => {
+      hardwareBackPress({ loading: { getSnapshot: () => covers.loading }, popups: covers, navigator: nav });
+    },
   });
   const screen = (state: StateName, index = 0) => created.filter((p) => p.state === state)[index] as Probe;
   const visible = () => nav.getSnapshot().visibleKey;
   const canGoBack = (key: string) => nav.getSnapshot().withBack.has(key);
-  return { nav, created, urls, auth, screen, visible, canGoBack };
+  /** The addresses shown, once every move under way has ended. */
+  const urls = () => {
+    history.settle();
+    return history.addresses;
+  };
+  return { nav, created, urls, auth, screen, visible, canGoBack, history, covers };
 }
 
 describe('start URL, fallback and guard', () => {
@@ -186,7 +208,7 @@ describe('tapping the tab already shown', () => {
     expect(schedule.events).toEqual(['beforeEnter', 'enter', 'beforeEnter', 'enter']);
     expect(nav.getSnapshot().entries.map((e) => e.state)).toEqual(['app.lessonsSchedule']);
     expect(canGoBack('/app/lessons-schedule')).toBe(false);
-    expect(urls.at(-1)).toBe('/app/lessons-schedule');
+    expect(urls().at(-1)).toBe('/app/lessons-schedule');
     expect(nav.getSnapshot().scrollToTop).toBeUndefined();
     // The details shown again are a new screen.
     nav.go('app.lessonDetails', { lessonId: 5 });
@@ -293,7 +315,7 @@ describe('stacks per tab', () => {
     nav.openUrl('/app/lessons-schedule');
     nav.go('app.lesson-add', { date: '2026,12,22' });
     nav.back();
-    expect(urls).toEqual(['/app/lessons-schedule', '/app/lesson-add/2026,12,22', '/app/lessons-schedule']);
+    expect(urls()).toEqual(['/app/lessons-schedule', '/app/lesson-add/2026,12,22', '/app/lessons-schedule']);
   });
 
   it('a root screen never shows a back button and back there does nothing', () => {
@@ -363,5 +385,208 @@ describe('clearing the screen cache (logouts)', () => {
     auth.loggedIn = false;
     nav.go('login');
     expect(created.filter((p) => p.state === 'login')).toHaveLength(2);
+  });
+});
+
+describe("the tab's history", () => {
+  const SCHEDULE = '/app/lessons-schedule';
+  const DETAILS = '/app/lesson-details/5';
+  const EDIT = '/app/lesson-edit/5';
+
+  /** Logged in at the schedule, then the lesson and its edit screen opened: three entries. */
+  function deep(history?: FakeHistory) {
+    const run = setup(true, history);
+    run.nav.openUrl(SCHEDULE);
+    run.nav.go('app.lessonDetails', { lessonId: 5 });
+    run.nav.go('app.lesson-edit', { lessonId: 5 });
+    run.history.settle();
+    return run;
+  }
+
+  it("holds the shown stack, and the browser's back goes back as the back button does", () => {
+    const { history, visible, screen } = deep();
+    expect(history.backStack()).toEqual([SCHEDULE, DETAILS, EDIT]);
+
+    history.userBack();
+    expect(visible()).toBe(DETAILS);
+    expect(screen('app.lesson-edit').events.at(-1)).toBe('discard');
+    expect(screen('app.lessonDetails').events).toEqual(['beforeEnter', 'enter', 'beforeEnter', 'enter']);
+    history.userBack();
+    expect(visible()).toBe(SCHEDULE);
+    expect(history.backStack()).toEqual([SCHEDULE]);
+    expect(history.canGoBack()).toBe(false);
+  });
+
+  it('the back button moves the history too, and the end of that move is not a second back', () => {
+    const { nav, history, visible, screen } = deep();
+    nav.back();
+    expect(visible()).toBe(DETAILS);
+    history.settle();
+    expect(visible()).toBe(DETAILS);
+    expect(history.url()).toBe(DETAILS);
+    expect(history.backStack()).toEqual([SCHEDULE, DETAILS]);
+    expect(screen('app.lessonDetails').events.filter((e) => e === 'enter')).toHaveLength(2);
+  });
+
+  it('several entries back at once (the browser\u2019s history list) go back as many screens', () => {
+    const { history, visible, created } = deep();
+    history.userBack(2);
+    expect(visible()).toBe(SCHEDULE);
+    expect(created.filter((p) => p.events.at(-1) === 'discard').map((p) => p.state)).toEqual([
+      'app.lessonDetails',
+      'app.lesson-edit',
+    ]);
+    expect(history.backStack()).toEqual([SCHEDULE]);
+  });
+
+  it.each([
+    ['navigation with back disabled', (n: Navigator) => n.goRoot('app.lessonsSchedule'), [SCHEDULE]],
+    [
+      'navigation with back disabled to a screen that is not a root',
+      (n: Navigator) => n.goRoot('app.lesson-add', { date: '2026,5,3' }),
+      ['/app/lesson-add/2026,5,3'],
+    ],
+    ['a switch to another tab', (n: Navigator) => n.selectTab('tab-settings'), ['/app/settings']],
+    [
+      'a switch to another tab and back',
+      (n: Navigator) => {
+        n.selectTab('tab-settings');
+        n.selectTab('tab-lessons-schedule');
+      },
+      [SCHEDULE, DETAILS, EDIT],
+    ],
+    [
+      'a switch to a tab with a stack of its own',
+      (n: Navigator) => {
+        n.selectTab('tab-students');
+        n.go('app.student-details', { studentId: 2 });
+        n.selectTab('tab-settings');
+        n.selectTab('tab-students');
+      },
+      ['/app/students', '/app/student/2'],
+    ],
+    ['the shown tab tapped again', (n: Navigator) => n.selectTab('tab-lessons-schedule'), [SCHEDULE]],
+    [
+      'a logout',
+      (n: Navigator) => {
+        n.clearCache();
+        n.go('login');
+      },
+      ['/login'],
+    ],
+  ] as const)('after %s the history holds only the new stack', (_, act, stack) => {
+    const run = deep();
+    if (stack[0] === '/login') run.auth.loggedIn = false;
+    act(run.nav);
+    run.history.settle();
+    expect(run.history.backStack()).toEqual(stack);
+    expect(run.history.url()).toBe(stack.at(-1));
+    expect(run.visible()).toBe(stack.at(-1));
+  });
+
+  it('after a logout and a new login, back leads neither into the login screen nor into the old screens', () => {
+    const { nav, history, auth, visible, created } = deep();
+    auth.loggedIn = false;
+    nav.clearCache();
+    nav.go('login');
+    auth.loggedIn = true;
+    nav.go('app.lessonsSchedule');
+    history.settle();
+    expect(history.backStack()).toEqual([SCHEDULE]);
+    expect(history.canGoBack()).toBe(false);
+
+    // The entries of the screens before the logout are still ahead: forward opens nothing of them.
+    history.userForward();
+    history.settle();
+    expect(visible()).toBe(SCHEDULE);
+    expect(history.url()).toBe(SCHEDULE);
+    expect(created.filter((p) => p.state === 'app.lessonDetails')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a deep URL, with its tab root beneath it', DETAILS, [SCHEDULE, DETAILS]],
+    ["a tab root's own URL", SCHEDULE, [SCHEDULE]],
+  ])("the first entry of %s is the app's own, and back to it stays in the app", (_, start, stack) => {
+    const { nav, history, visible } = setup(true, new FakeHistory(start, ['/elsewhere']));
+    nav.openUrl(history.url());
+    history.settle();
+    expect(history.backStack()).toEqual(stack);
+    nav.go('app.lesson-edit', { lessonId: 5 });
+    history.settle();
+    history.userBack();
+    expect(visible()).toBe(start);
+    expect(history.url()).toBe(start);
+    expect(history.leftApp).toBe(false);
+  });
+
+  it.each([
+    ['right above its root', ['app.lessonDetails'], DETAILS, []],
+    ['further up', ['app.lessonDetails', 'app.lesson-edit'], EDIT, [SCHEDULE, EDIT]],
+  ] as const)(
+    'a reload of a screen %s stays on it, with its root beneath, in the history too',
+    (_, opened, shown, written) => {
+      const first = setup();
+      first.nav.openUrl(SCHEDULE);
+      for (const state of opened) first.nav.go(state, { lessonId: 5 });
+      first.history.settle();
+
+      const history = first.history.reloaded();
+      const { nav, visible } = setup(true, history);
+      nav.openUrl(history.url());
+      history.settle();
+      expect(visible()).toBe(shown);
+      // Entries already in step are left as they are: the address does not flicker.
+      expect(history.addresses).toEqual(written);
+      expect(history.backStack()).toEqual([SCHEDULE, shown]);
+      history.userBack();
+      expect(visible()).toBe(SCHEDULE);
+      expect(history.backStack()).toEqual([SCHEDULE]);
+    },
+  );
+
+  it('forward after back opens the screen that back left as a new one', () => {
+    const { history, visible, screen } = deep();
+    history.userBack();
+    history.userForward();
+    expect(visible()).toBe(EDIT);
+    expect(screen('app.lesson-edit', 1).events).toEqual(['beforeEnter', 'enter']);
+    expect(history.backStack()).toEqual([SCHEDULE, DETAILS, EDIT]);
+  });
+
+  it.each([
+    ['the loading indicator', (c: Covers) => Object.assign(c, { loading: true }), []],
+    ['a popup', (c: Covers) => Object.assign(c, { popups: 2 }), [2]],
+  ] as const)("the browser's back under %s leaves the screen and its entry as they were", (_, cover, dismissed) => {
+    const { history, visible, covers, screen } = deep();
+    cover(covers);
+    history.userBack();
+    history.settle();
+    expect(visible()).toBe(EDIT);
+    expect(screen('app.lesson-edit').events).not.toContain('discard');
+    expect(covers.dismissed).toEqual(dismissed);
+    expect(history.backStack()).toEqual([SCHEDULE, DETAILS, EDIT]);
+    expect(history.url()).toBe(EDIT);
+  });
+
+  it("a screen that uses the back press itself keeps the browser's back too", () => {
+    const { history, visible, screen } = deep();
+    screen('app.lesson-edit').keepsBack = true;
+    history.userBack();
+    history.settle();
+    expect(visible()).toBe(EDIT);
+    expect(history.backStack()).toEqual([SCHEDULE, DETAILS, EDIT]);
+  });
+
+  it('screens that move on before a move of the history has ended are followed from where it ended', () => {
+    const { nav, history } = deep();
+    nav.back();
+    nav.back();
+    nav.go('app.lesson-add', { date: '2026,5,3' });
+    history.settle();
+    expect(history.backStack()).toEqual([SCHEDULE, '/app/lesson-add/2026,5,3']);
+    nav.selectTab('tab-settings');
+    nav.selectTab('tab-lessons-schedule');
+    history.settle();
+    expect(history.backStack()).toEqual([SCHEDULE, '/app/lesson-add/2026,5,3']);
   });
 });

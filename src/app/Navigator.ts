@@ -1,4 +1,6 @@
+import type { BrowserHistory } from '../platform/location';
 import type { ScreenController } from './Controller';
+import { HistoryMirror } from './historyMirror';
 import {
   buildUrl,
   FALLBACK_URL,
@@ -37,8 +39,13 @@ export interface NavSnapshot {
 export interface NavigatorDeps {
   createController(state: StateName, params: NavParams): ScreenController;
   isLoggedIn(): boolean;
-  /** Told the URL of every screen that becomes visible. */
-  onUrl?(url: string): void;
+  /** The tab's history, kept in step with the shown screen's stack. */
+  history?: BrowserHistory;
+  /**
+   * One step of the browser's back (its button, a gesture): the hardware back button's order, so
+   * that it closes a popup before it leaves a screen. The navigator's own `hardwareBack` by default.
+   */
+  browserBack?(): void;
 }
 
 /** Screens out of every stack (left by navigation with back disabled) kept at most. */
@@ -57,11 +64,15 @@ export class Navigator implements Nav {
   private scrollToTop: NavSnapshot['scrollToTop'];
   private snapshot: NavSnapshot = { mode: 'none', entries: [], withBack: new Set(), below: new Map() };
   private readonly listeners = new Set<() => void>();
+  private readonly history: HistoryMirror | undefined;
+  /** Set by a back until the history has been told: forward may then lead to the screen left. */
+  private leftByBack = false;
 
   constructor(private readonly deps: NavigatorDeps) {
     // Handed to buttons as they are.
     this.back = this.back.bind(this);
     this.selectTab = this.selectTab.bind(this);
+    this.history = deps.history && new HistoryMirror(deps.history, (steps, ahead) => this.historyMoved(steps, ahead));
   }
 
   readonly getSnapshot = (): NavSnapshot => this.snapshot;
@@ -133,6 +144,7 @@ export class Navigator implements Nav {
     if (stack.length <= 1) return false;
     const left = stack.pop() as string;
     this.discardEntry(left);
+    this.leftByBack = true;
     this.show(this.selectedTab, stack[stack.length - 1] as string, true);
     return true;
   }
@@ -186,6 +198,38 @@ export class Navigator implements Nav {
     this.publish();
   }
 
+  /** The user moved through the tab's history: back as the back button goes, forward as to a URL. */
+  private historyMoved(steps: number, ahead: readonly string[]): void {
+    for (let step = 0; step < -steps; step++) (this.deps.browserBack ?? (() => this.hardwareBack()))();
+    for (const url of ahead) this.forwardTo(url);
+    // Whatever was done or not done (a popup closed instead), the history follows the screens.
+    this.followHistory(true);
+  }
+
+  /**
+   * Forward to an entry that back had left: its screen is opened again in the shown tab (a new one
+   * if back discarded it); an address of another tab or none is not followed, and the history
+   * then returns to the screen shown.
+   */
+  private forwardTo(url: string): void {
+    const match = matchUrl(url);
+    if (!match || this.mode !== 'shell') return;
+    const def = stateDef(match.name);
+    if (def.tab !== this.selectedTab || def.root) return;
+    this.go(match.name, match.params);
+  }
+
+  /**
+   * The addresses of the shown screen's stack (a screen's key is its address); the login screen
+   * stands alone. Forward may lead back to what only a back has left.
+   */
+  private followHistory(afterBack = this.leftByBack): void {
+    this.leftByBack = false;
+    if (!this.history || this.visibleKey === undefined) return;
+    if (this.mode === 'login') this.history.follow([buildUrl(stateDef('login'), {})]);
+    else if (this.mode === 'shell' && this.selectedTab) this.history.follow(this.stacks[this.selectedTab], afterBack);
+  }
+
   private guardPasses(def: StateDef): boolean {
     return !def.tab || this.deps.isLoggedIn();
   }
@@ -214,7 +258,7 @@ export class Navigator implements Nav {
     entry.ctrl.beforeEnter();
     makeVisible();
     this.publish();
-    this.deps.onUrl?.(buildUrl(stateDef(entry.state), entry.params));
+    this.followHistory();
     entry.ctrl.enter();
   }
 

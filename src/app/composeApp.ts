@@ -5,7 +5,7 @@ import { apiBaseUrl, requestTimeoutMs } from '../platform/config';
 import { consoleLog } from '../platform/debugLog';
 import { createDeviceInfo, readDeviceId } from '../platform/deviceInfo';
 import { createFetchHttp } from '../platform/http';
-import { browserLocation } from '../platform/location';
+import { browserHistory } from '../platform/location';
 import { createPushClient } from '../platform/pushClient';
 import { isDevice } from '../platform/runtime';
 import { loadStoreBacking } from '../platform/storage';
@@ -47,7 +47,12 @@ export async function composeApp() {
   const navigator = new Navigator({
     createController: (state, params) => SCREENS[state].create(ctx as AppContext, params),
     isLoggedIn: () => store.isLoggedIn(),
-    onUrl: (url) => browserLocation.replace(url),
+    history: browserHistory,
+    // The browser's back and Android's back gesture in the installed web app do what the hardware
+    // back button does: nothing under the loading indicator, then the top popup, then the screen.
+    browserBack: () => {
+      hardwareBackPress({ loading, popups, navigator });
+    },
   });
   const session = createSession(store, navigator, { appValues, userService: services.userService, log });
   ctx = {
@@ -69,7 +74,7 @@ export async function composeApp() {
 
   const start = () =>
     startUp({
-      openStartUrl: () => navigator.openUrl(browserLocation.current()),
+      openStartUrl: () => navigator.openUrl(browserHistory.url()),
       ready: () => deviceInfo.ready(),
       prepareSystemBars: async () => {
         await prepareSystemBars(onDevice);

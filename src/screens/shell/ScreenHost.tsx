@@ -3,6 +3,7 @@ import type { ScreenEntry } from '../../app/Navigator';
 import type { StateName } from '../../app/ports';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { ScreenMeta } from '../frame/ScreenMeta';
+import { ViewLoadBoundary } from '../frame/ViewLoadBoundary';
 import { whenIdle } from '../frame/whenIdle';
 import { preloadReachable, SCREENS } from '../registry';
 
@@ -18,7 +19,8 @@ interface Props {
 
 /**
  * One retained screen: kept mounted while it lives, hidden while another one is shown. Until its
- * view's code has come, it shows its title bar (title and back button) over an empty content.
+ * view's code has come, it shows its title bar (title and back button) over an empty content; if
+ * that code cannot be fetched, a message and a way to try again under the same title bar.
  */
 export const ScreenHost = memo(function ScreenHost({ entry, visible, canGoBack, backTo, back, scrollTopSeq }: Props) {
   const { View, title } = SCREENS[entry.state];
@@ -34,10 +36,12 @@ export const ScreenHost = memo(function ScreenHost({ entry, visible, canGoBack, 
       aria-hidden={!visible}
     >
       <ScreenMeta.Provider value={meta}>
-        <Suspense fallback={<ScreenFrame />}>
-          <View ctrl={entry.ctrl} />
-          <PreloadWhenShown state={entry.state} visible={visible} />
-        </Suspense>
+        <ViewLoadBoundary>
+          <Suspense fallback={<ScreenFrame />}>
+            <View ctrl={entry.ctrl} />
+            <PreloadWhenShown state={entry.state} visible={visible} />
+          </Suspense>
+        </ViewLoadBoundary>
       </ScreenMeta.Provider>
     </div>
   );

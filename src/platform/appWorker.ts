@@ -1,0 +1,48 @@
+/** The installable web app's worker, which keeps the app's code so that it opens without the network. */
+export interface AppWorker {
+  /** Told each time a new version of the app's code has been installed and waits to take over. */
+  onUpdateReady(listener: () => void): void;
+  /** Lets the waiting version take over, then loads the page again with it. */
+  applyUpdate(): void;
+}
+
+/**
+ * Registers the worker that the build wrote (sw.js). Nothing where the browser has no workers or
+ * refuses this one: the app then works as before, on the network.
+ */
+export async function registerAppWorker(url = '/sw.js'): Promise<AppWorker | undefined> {
+  if (!('serviceWorker' in navigator)) return undefined;
+  let registration: ServiceWorkerRegistration;
+  try {
+    registration = await navigator.serviceWorker.register(url, { scope: '/' });
+  } catch {
+    return undefined;
+  }
+  const listeners = new Set<() => void>();
+  const seen = new WeakSet<ServiceWorker>();
+  // A version waits only while an older one runs the page; the first one takes over at once.
+  const tell = (worker: ServiceWorker | null) => {
+    if (!worker || seen.has(worker) || !navigator.serviceWorker.controller) return;
+    seen.add(worker);
+    for (const listener of [...listeners]) listener();
+  };
+  const watch = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') tell(registration.waiting);
+    });
+  };
+  watch(registration.installing);
+  registration.addEventListener('updatefound', () => watch(registration.installing));
+  return {
+    onUpdateReady(listener) {
+      listeners.add(listener);
+      tell(registration.waiting);
+    },
+    applyUpdate() {
+      const waiting = registration.waiting;
+      if (!waiting) return;
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      waiting.postMessage({ type: 'SKIP_WAITING' });
+    },
+  };
+}
