@@ -11,6 +11,10 @@ import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
+import { StudentDetailsCtrl } from '../controllers/StudentDetailsCtrl';
+import { StudentSubscriptionsCtrl } from '../controllers/StudentSubscriptionsCtrl';
+import { StudentsCtrl } from '../controllers/StudentsCtrl';
+import { StudentTasksCtrl } from '../controllers/StudentTasksCtrl';
 import { StudioDetailsCtrl } from '../controllers/StudioDetailsCtrl';
 import { lazyWithPreload } from './frame/lazyWithPreload';
 
@@ -97,15 +101,31 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     title: 'הרשמת תלמידים',
     leadsTo: [],
   },
-  'app.students': placeholder('app.students', 'תלמידים', ['app.student-details', 'app.student-edit']),
+  'app.students': {
+    create: (ctx, p) => new StudentsCtrl(ctx, p),
+    View: lazyView('app.students', () => import('./StudentsScreen')),
+    title: 'תלמידים',
+    leadsTo: ['app.student-details', 'app.student-edit'],
+  },
   'app.student-edit': placeholder('app.student-edit', 'הוסף תלמיד'),
-  'app.student-details': placeholder('app.student-details', 'פרטי תלמיד', [
-    'app.student-tasks',
-    'app.student-subscriptions',
-    'app.student-edit',
-  ]),
-  'app.student-tasks': placeholder('app.student-tasks', 'משימות ללקוח'),
-  'app.student-subscriptions': placeholder('app.student-subscriptions', 'מנויים', ['app.student-add-subscription']),
+  'app.student-details': {
+    create: (ctx, p) => new StudentDetailsCtrl(ctx, p),
+    View: lazyView('app.student-details', () => import('./StudentDetailsScreen')),
+    title: 'פרטי תלמיד',
+    leadsTo: ['app.student-tasks', 'app.student-subscriptions', 'app.student-edit'],
+  },
+  'app.student-tasks': {
+    create: (ctx, p) => new StudentTasksCtrl(ctx, p),
+    View: lazyView('app.student-tasks', () => import('./StudentTasksScreen')),
+    title: 'משימות ללקוח',
+    leadsTo: [],
+  },
+  'app.student-subscriptions': {
+    create: (ctx, p) => new StudentSubscriptionsCtrl(ctx, p),
+    View: lazyView('app.student-subscriptions', () => import('./StudentSubscriptionsScreen')),
+    title: 'מנויים',
+    leadsTo: ['app.student-add-subscription'],
+  },
   'app.student-add-subscription': placeholder('app.student-add-subscription', 'הוסף מנוי'),
   'app.settings': {
     create: (ctx, p) => new SettingsCtrl(ctx, p),
