@@ -146,6 +146,7 @@ const rawBodies: [what: string, contentType: string | undefined, payload: (valid
   ['a body that is not JSON', 'application/json', (valid) => JSON.stringify(valid).slice(0, -3), 400],
   ['an empty body', 'application/json', () => '', 400],
   ['a body of blanks', 'application/json', () => '   ', 400],
+  ['JSON after a text/plain type', 'text/plain', (valid) => JSON.stringify(valid), 415],
   ['a form', 'application/x-www-form-urlencoded', () => 'StudentID=1&LessonID=2', 415],
   ['a body without a content type', undefined, (valid) => JSON.stringify(valid), 415],
   ['a __proto__ member', 'application/json', () => '{"__proto__":{"isManager":true}}', 400],
