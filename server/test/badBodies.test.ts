@@ -14,6 +14,13 @@ import { rowsByStudio } from './fixtures/rows';
 
 const studio = lessonStudioPerFile();
 
+// Studio days are kept as "YYYY-MM-DD" texts that sort in time order; a day of another length
+// ("999-12-31", "10000-01-01") sorts among them wrongly.
+const yearEdges: [string, () => unknown][] = [
+  ['a moment in the year 10000 in the studio', () => '9999-12-31T23:00:00-12:00'],
+  ['a day before the year 1000', () => '0999-12-31'],
+];
+
 // Values of the wrong type or form for each kind of member; a JSON null, a one-element list and a
 // number where a text is due used to be converted and accepted.
 const wrongValues: Record<Kind, [string, (valid: unknown) => unknown][]> = {
@@ -88,6 +95,7 @@ const wrongValues: Record<Kind, [string, (valid: unknown) => unknown][]> = {
     ['a number', () => 1_773_100_800_000],
     ['a date as the screen shows it', () => '10/03/2026'],
     ['30 February', () => '2026-02-30T00:00:00.000Z'],
+    ...yearEdges,
     ['null', () => null],
     ['a one-element list', (valid) => [valid]],
   ],
@@ -96,6 +104,7 @@ const wrongValues: Record<Kind, [string, (valid: unknown) => unknown][]> = {
     ['a number', () => 1_773_100_800_000],
     ['a date as the screen shows it', () => '10/03/2026'],
     ['30 February', () => '2026-02-30T00:00:00.000Z'],
+    ...yearEdges,
     ['a one-element list', (valid) => [valid]],
   ],
   digits: [
