@@ -6,7 +6,6 @@ import { TABS } from '../app/navigationMap';
 import type { NavParams, StateName } from '../app/ports';
 import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
-import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
 import { type LazyCode, lazyCode } from './frame/lazyWithPreload';
 
@@ -69,13 +68,6 @@ function lazyScreen(screen: Described & { ctrl: () => Promise<ControllerClass> }
   };
 }
 
-const loadPlaceholder = () => import('./PlaceholderScreen');
-
-/** A state whose screen is not built yet: its title and an empty body. */
-function placeholder(title: string, leadsTo: readonly StateName[] = []): ScreenDefinition {
-  return eagerScreen({ title, leadsTo, create: () => new PlaceholderCtrl(title), view: loadPlaceholder });
-}
-
 /**
  * Every screen: the login, schedule and settings screens' logic is in the first download, the
  * others' comes with their views. A new screen is one `lazyScreen` entry.
@@ -114,16 +106,39 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     view: () => import('./LessonStudentsSearchScreen'),
     ctrl: async () => (await import('../controllers/LessonStudentsSearchCtrl')).LessonStudentsSearchCtrl,
   }),
-  'app.students': placeholder('תלמידים', ['app.student-details', 'app.student-edit']),
-  'app.student-edit': placeholder('הוסף תלמיד'),
-  'app.student-details': placeholder('פרטי תלמיד', [
-    'app.student-tasks',
-    'app.student-subscriptions',
-    'app.student-edit',
-  ]),
-  'app.student-tasks': placeholder('משימות ללקוח'),
-  'app.student-subscriptions': placeholder('מנויים', ['app.student-add-subscription']),
-  'app.student-add-subscription': placeholder('הוסף מנוי'),
+  'app.students': lazyScreen({
+    title: 'תלמידים',
+    leadsTo: ['app.student-details', 'app.student-edit'],
+    view: () => import('./StudentsScreen'),
+    ctrl: async () => (await import('../controllers/StudentsCtrl')).StudentsCtrl,
+  }),
+  'app.student-edit': lazyScreen({
+    title: 'הוסף תלמיד',
+    view: () => import('./StudentEditScreen'),
+    ctrl: async () => (await import('../controllers/StudentEditCtrl')).StudentEditCtrl,
+  }),
+  'app.student-details': lazyScreen({
+    title: 'פרטי תלמיד',
+    leadsTo: ['app.student-tasks', 'app.student-subscriptions', 'app.student-edit'],
+    view: () => import('./StudentDetailsScreen'),
+    ctrl: async () => (await import('../controllers/StudentDetailsCtrl')).StudentDetailsCtrl,
+  }),
+  'app.student-tasks': lazyScreen({
+    title: 'משימות ללקוח',
+    view: () => import('./StudentTasksScreen'),
+    ctrl: async () => (await import('../controllers/StudentTasksCtrl')).StudentTasksCtrl,
+  }),
+  'app.student-subscriptions': lazyScreen({
+    title: 'מנויים',
+    leadsTo: ['app.student-add-subscription'],
+    view: () => import('./StudentSubscriptionsScreen'),
+    ctrl: async () => (await import('../controllers/StudentSubscriptionsCtrl')).StudentSubscriptionsCtrl,
+  }),
+  'app.student-add-subscription': lazyScreen({
+    title: 'הוסף מנוי',
+    view: () => import('./StudentAddSubscriptionScreen'),
+    ctrl: async () => (await import('../controllers/StudentAddSubscriptionCtrl')).StudentAddSubscriptionCtrl,
+  }),
   'app.settings': eagerScreen({
     title: 'הגדרות',
     // A logout leads to the login screen.
