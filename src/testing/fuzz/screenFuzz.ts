@@ -8,7 +8,7 @@ import { createTolvarApi } from '../../services/tolvarApi';
 import { buildKitWith, type KitOptions } from '../buildContext';
 import { ENDPOINT_PATTERNS, ENDPOINTS } from './endpoints';
 import { FuzzHttp, type HeldRequest } from './fuzzHttp';
-import { type WireReply, wireReply } from './wireArbitraries';
+import { type Mood, type WireReply, wireReply } from './wireArbitraries';
 
 /** Whether a 401 to this request is the forced logout under the screen's failure rule. */
 export type On401 = 'logout' | 'stay';
@@ -52,7 +52,8 @@ export function buildFuzzKit(http: FuzzHttp, options: KitOptions = {}) {
 }
 
 /** Replies drawn for an endpoint: one stable builder per key, as fast-check's `gen` caches by builder. */
-const replyOf = (endpoint: string) => wireReply(ENDPOINTS[endpoint] ?? { kind: 'record', members: {} });
+const replyOf = (endpoint: string, mood: Mood) =>
+  wireReply(ENDPOINTS[endpoint] ?? { kind: 'record', members: {} }, mood);
 const natUpTo = (max: number) => fc.nat({ max });
 
 class Fault extends Error {}
@@ -153,6 +154,7 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   let navSeen = 0;
   let sentSeen = 0;
   const neverPercent = run.chance(15) ? 20 : 0;
+  const mood: Mood = run.chance(50) ? 'sound' : 'wild';
 
   const leave = () => {
     if (run.gone) return;
@@ -231,8 +233,13 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   const answerPopup = async () => {
     const [top] = popups.getSnapshot();
     if (!top) return;
-    const choice = run.nat(top.buttons.length);
-    const value = choice === top.buttons.length ? top.dismissValue : top.buttons[choice]?.value;
+    // The user mostly goes on with what they started: a button that answers yes or a choice counts more.
+    const declines = (value: unknown) => value === false || value === null || value === undefined;
+    const answers = [
+      ...top.buttons.map((b) => ({ value: b.value, weight: declines(b.value) ? 2 : 5 })),
+      { value: top.dismissValue, weight: 1 },
+    ];
+    const { value } = pickWeighted(run, answers);
     popups.close(top.id, value);
     await turn();
     afterStep(`closing the popup "${top.title ?? top.lines.join(' ')}" with ${JSON.stringify(value)}`);
@@ -282,13 +289,13 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
       suite.tallies.set(request.endpoint as string, tally);
       return;
     }
-    await deliver(index, g(replyOf, request.endpoint as string));
+    await deliver(index, g(replyOf, request.endpoint as string, mood));
   };
 
   await turn();
   afterStep('entering the screen');
 
-  const steps = run.nat(30) + 1;
+  const steps = run.nat(60) + 1;
   for (let step = 0; step < steps; step++) {
     const canAct = !run.gone && !kit.loading.visible && popups.getSnapshot().length === 0;
     const moves: Array<{ weight: number; go: () => Promise<void> }> = [];

@@ -46,7 +46,7 @@ export class ViewNeeds {
     return false;
   }
 
-  record(value: unknown, where: string): value is Record<string, unknown> {
+  record(value: unknown, where: string): boolean {
     if (typeof value === 'object' && value !== null && !Array.isArray(value)) return true;
     this.problems.push(`${where} should be a record but holds ${describe(value)}`);
     return false;

@@ -180,22 +180,40 @@ export const errorBody: Wire = wire.record({
 
 const json = (arb: fc.Arbitrary<unknown>) => arb.map((value) => JSON.stringify(value) ?? '');
 
-const replyCache = new Map<Wire, fc.Arbitrary<WireReply>>();
+/**
+ * How a run's service behaves: a mostly sound one, so that runs reach the end of every road
+ * with a stray reply here and there, or one that answers anything at all.
+ */
+export type Mood = 'sound' | 'wild';
+
+const WEIGHTS: Readonly<Record<Mood, readonly number[]>> = {
+  // exact, a little astray, much astray, not JSON, JSON of another kind; 200, 204, error statuses, no reply
+  sound: [30, 4, 1, 1, 1, 40, 1, 4, 1],
+  wild: [6, 6, 3, 1, 1, 12, 1, 8, 2],
+};
+
+const replyCache = new Map<Wire, Map<Mood, fc.Arbitrary<WireReply>>>();
 
 /**
  * Replies to a request whose successful body is `desc`: 200 with that record exact, a little
  * or much astray, empty, not JSON or JSON of another kind; 204; the error statuses with error
  * bodies, empty, HTML or text bodies, or the record itself; and no reply.
  */
-export function wireReply(desc: Wire): fc.Arbitrary<WireReply> {
-  const known = replyCache.get(desc);
+export function wireReply(desc: Wire, mood: Mood): fc.Arbitrary<WireReply> {
+  let byMood = replyCache.get(desc);
+  if (!byMood) {
+    byMood = new Map();
+    replyCache.set(desc, byMood);
+  }
+  const known = byMood.get(mood);
   if (known) return known;
+  const [exact, little, much, odd, scalar, ok, noContent, failed, none] = WEIGHTS[mood] as number[];
   const success = fc.oneof(
-    { weight: 6, arbitrary: json(wireArbitrary(desc, 0)) },
-    { weight: 6, arbitrary: json(wireArbitrary(desc, 0.03)) },
-    { weight: 3, arbitrary: json(wireArbitrary(desc, 0.2)) },
-    { weight: 1, arbitrary: oddBody },
-    { weight: 1, arbitrary: scalarBody },
+    { weight: exact as number, arbitrary: json(wireArbitrary(desc, 0)) },
+    { weight: little as number, arbitrary: json(wireArbitrary(desc, 0.03)) },
+    { weight: much as number, arbitrary: json(wireArbitrary(desc, 0.2)) },
+    { weight: odd as number, arbitrary: oddBody },
+    { weight: scalar as number, arbitrary: scalarBody },
   );
   const failureBody = fc.oneof(
     { weight: 4, arbitrary: json(wireArbitrary(errorBody, 0.03)) },
@@ -205,23 +223,23 @@ export function wireReply(desc: Wire): fc.Arbitrary<WireReply> {
     { weight: 1, arbitrary: json(wireArbitrary(desc, 0)) },
   );
   const reply = fc.oneof(
-    { weight: 12, arbitrary: fc.record({ status: fc.constant<number | undefined>(200), text: success }) },
+    { weight: ok as number, arbitrary: fc.record({ status: fc.constant<number | undefined>(200), text: success }) },
     {
-      weight: 1,
+      weight: noContent as number,
       arbitrary: fc.record({
         status: fc.constant<number | undefined>(204),
         text: fc.oneof({ weight: 4, arbitrary: fc.constant('') }, { weight: 1, arbitrary: success }),
       }),
     },
     {
-      weight: 8,
+      weight: failed as number,
       arbitrary: fc.record({
         status: fc.constantFrom<number | undefined>(400, 400, 401, 403, 404, 500, 500, 503),
         text: failureBody,
       }),
     },
-    { weight: 2, arbitrary: fc.constant<WireReply>({ status: undefined, text: '' }) },
+    { weight: none as number, arbitrary: fc.constant<WireReply>({ status: undefined, text: '' }) },
   );
-  replyCache.set(desc, reply);
+  byMood.set(mood, reply);
   return reply;
 }
