@@ -51,10 +51,21 @@ export function buildFuzzKit(http: FuzzHttp, options: KitOptions = {}) {
   return buildKitWith((store) => createTolvarApi({ http, store, baseUrl: FUZZ_BASE, timeoutMs: 0 }), options);
 }
 
-/** Replies drawn for an endpoint: one stable builder per key, as fast-check's `gen` caches by builder. */
-const replyOf = (endpoint: string, mood: Mood) =>
-  wireReply(ENDPOINTS[endpoint] ?? { kind: 'record', members: {} }, mood);
-const natUpTo = (max: number) => fc.nat({ max });
+// fast-check's `gen` caches arbitraries by builder and compares arguments on every draw: each
+// draw here goes through a builder of its own that takes none.
+const replyBuilders = new Map<string, () => fc.Arbitrary<WireReply>>();
+function replyOf(endpoint: string, mood: Mood): () => fc.Arbitrary<WireReply> {
+  const key = `${mood} ${endpoint}`;
+  let builder = replyBuilders.get(key);
+  if (!builder) {
+    const arbitrary = wireReply(ENDPOINTS[endpoint] ?? { kind: 'record', members: {} }, mood);
+    builder = () => arbitrary;
+    replyBuilders.set(key, builder);
+  }
+  return builder;
+}
+/** Choices among the user's moves and the open requests are even, not biased to the first. */
+const anyNat = () => fc.noBias(fc.nat());
 
 class Fault extends Error {}
 
@@ -78,6 +89,8 @@ export class FuzzRun {
   readonly ctx: AppContext;
   /** What the user typed into the form, by field, for the form check. */
   readonly typed = new Map<string, unknown>();
+  /** A suite's own notes about the run, such as what it saw last. */
+  readonly notes = new Map<string, unknown>();
   /** Requests that will never be answered. */
   readonly never: HeldRequest[] = [];
   logouts = 0;
@@ -101,7 +114,7 @@ export class FuzzRun {
   }
 
   nat(max: number): number {
-    return max <= 0 ? 0 : this.g(natUpTo, max);
+    return max <= 0 ? 0 : this.g(anyNat) % (max + 1);
   }
 
   pick<T>(items: readonly T[]): T {
@@ -289,7 +302,7 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
       suite.tallies.set(request.endpoint as string, tally);
       return;
     }
-    await deliver(index, g(replyOf, request.endpoint as string, mood));
+    await deliver(index, g(replyOf(request.endpoint as string, mood)));
   };
 
   await turn();

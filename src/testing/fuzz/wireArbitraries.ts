@@ -11,7 +11,7 @@ export type Wire =
   | { readonly kind: 'id' }
   | { readonly kind: 'const'; readonly values: readonly unknown[] }
   | { readonly kind: 'either'; readonly of: readonly Wire[] }
-  | { readonly kind: 'list'; readonly of: Wire; readonly max: number }
+  | { readonly kind: 'list'; readonly of: Wire; readonly max: number; readonly min: number }
   | { readonly kind: 'record'; readonly members: Readonly<Record<string, Wire>> };
 
 export const wire = {
@@ -21,7 +21,8 @@ export const wire = {
   id: { kind: 'id' } as Wire,
   oneOf: (...values: unknown[]): Wire => ({ kind: 'const', values }),
   either: (...of: Wire[]): Wire => ({ kind: 'either', of }),
-  list: (of: Wire, max = 6): Wire => ({ kind: 'list', of, max }),
+  /** `min` holds for exact bodies only: a list astray may be empty. */
+  list: (of: Wire, max = 6, min = 0): Wire => ({ kind: 'list', of, max, min }),
   record: (members: Record<string, Wire>): Wire => ({ kind: 'record', members }),
 };
 
@@ -78,7 +79,9 @@ function recordOf(entries: ReadonlyArray<readonly [string, unknown]>): Record<st
   const out: Record<string, unknown> = {};
   for (const [key, value] of entries) {
     if (value === MISSING) continue;
-    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    if (key === '__proto__')
+      Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    else out[key] = value;
   }
   return out;
 }
@@ -125,7 +128,7 @@ function build(desc: Wire, strays: Strays): fc.Arbitrary<unknown> {
     case 'either':
       return fc.oneof(...desc.of.map((of) => wireArbitrary(of, strays)));
     case 'list':
-      return fc.array(wireArbitrary(desc.of, strays), { maxLength: desc.max });
+      return fc.array(wireArbitrary(desc.of, strays), { minLength: strays === 0 ? desc.min : 0, maxLength: desc.max });
     case 'record':
       return recordArbitrary(desc.members, strays);
   }

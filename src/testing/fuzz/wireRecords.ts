@@ -1,4 +1,4 @@
-import { wire } from './wireArbitraries';
+import { type Wire, wire } from './wireArbitraries';
 
 // The records of the web service as the app reads them, with the values a real studio sends
 // beside arbitrary ones, so that well-formed bodies lead the screens down their real roads.
@@ -56,11 +56,12 @@ export const lessonDetails = wire.record({
 const optionItem = (...values: Array<string | number>) =>
   wire.record({
     Text: wire.text('בחירה', ...values.map(String)),
-    Value: wire.either(wire.oneOf(...values), wire.oneOf('', 0, '0', null)),
+    // Mostly a real value; now and then one that counts as no choice.
+    Value: wire.either(...Array<Wire>(7).fill(wire.oneOf(...values)), wire.oneOf('', 0, '0', null)),
     Selected: wire.bool,
   });
 
-const optionList = (...values: Array<string | number>) => wire.list(optionItem(...values), 5);
+const optionList = (...values: Array<string | number>) => wire.list(optionItem(...values), 5, 1);
 
 export const lessonOptions = wire.record({
   Options: wire.record({
