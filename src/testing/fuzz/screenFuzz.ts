@@ -311,6 +311,7 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   const steps = run.nat(60) + 1;
   for (let step = 0; step < steps; step++) {
     const canAct = !run.gone && !kit.loading.visible && popups.getSnapshot().length === 0;
+    if (run.gone && http.held.length === 0 && popups.getSnapshot().length === 0 && kit.time.pending === 0) break;
     const moves: Array<{ weight: number; go: () => Promise<void> }> = [];
     if (http.held.length > 0) moves.push({ weight: 5, go: () => deliverOne(false) });
     if (popups.getSnapshot().length > 0) moves.push({ weight: 4, go: answerPopup });

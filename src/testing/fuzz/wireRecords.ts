@@ -99,16 +99,16 @@ export const candidates = wire.record({
 
 export const studioToken = wire.record({
   StudioID: wire.id,
-  Token: wire.text('token-2', 'token-3', ''),
+  Token: wire.text('token-2', 'token-3'),
   StudioName: wire.text('סטודיו שני', 'Studio'),
   TeamID: wire.id,
   TeamEmail: wire.text('staff@studio.test'),
 });
 
 export const loginReply = wire.record({
-  Success: wire.oneOf(1, '1', true, 0, '0', false, 2, null),
+  Success: wire.oneOf(1, 1, 1, 1, 1, '1', true, 0, '0', false, 2, null),
   Message: wire.text('', 'שם משתמש או סיסמה שגויים'),
-  Tokens: wire.list(studioToken, 3),
+  Tokens: wire.list(studioToken, 3, 1),
 });
 
 export const permissionsReply = wire.record({
