@@ -10,6 +10,7 @@ import { benchCandidatesEndpoint, benchRegistrationScreen } from './lib/registra
 import { benchMapLessons } from './lib/scheduleBench.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { kB, summarize } from './lib/stats.mjs';
+import { benchStudentsTab } from './lib/studentsBench.mjs';
 import { benchStudentsFullList, benchStudentsSearch } from './lib/studentsSearchBench.mjs';
 import { benchBareRoute, benchLessonsEndpoint } from './lib/throughput.mjs';
 
@@ -269,8 +270,26 @@ function studentsSearchRows(search, fullList) {
   ];
 }
 
+function studentsTabRows(tab) {
+  return [
+    [
+      `students tab opened, ${tab?.students ?? 20000} students, tap to first rows painted (CPU ${tab?.cpuRate ?? CPU_RATE}x)`,
+      spread(tab?.open),
+      '',
+      '',
+    ],
+    [
+      'student rows in the page (max; top/middle/end)',
+      tab ? `${tab.rows.max} (${tab.rows.top}/${tab.rows.middle}/${tab.rows.bottom})` : '—',
+      `≤ ${GOALS.rows}`,
+      verdict(tab?.rows?.max, GOALS.rows),
+    ],
+  ];
+}
+
 function buildTable(figures) {
-  const { sizes, cold, schedule, load, bare, registration, candidates, studentsSearch, studentsFullList } = figures;
+  const { sizes, cold, schedule, load, bare, registration, candidates, studentsSearch, studentsFullList, studentsTab } =
+    figures;
   const bareRatio = load && bare ? load.requestsPerSecond / bare.requestsPerSecond : undefined;
   const s = cold?.summaries ?? {};
   const ratio = (a, b) => (a && b ? a.median / b.median : undefined);
@@ -325,6 +344,7 @@ function buildTable(figures) {
     ],
     ...registrationRows(registration, candidates),
     ...studentsSearchRows(studentsSearch, studentsFullList),
+    ...studentsTabRows(studentsTab),
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
   const line = (row) =>
@@ -428,7 +448,25 @@ async function main() {
     }
   }
 
-  const figures = { sizes, cold, schedule, load, bare, registration, candidates, studentsSearch, studentsFullList };
+  const studentsTab =
+    large && appBuilt
+      ? await stage(`students tab, 20,000 students (CPU ${CPU_RATE}x)`, () =>
+          benchStudentsTab({ base, studio: large, cpuRate: CPU_RATE }),
+        )
+      : undefined;
+
+  const figures = {
+    sizes,
+    cold,
+    schedule,
+    load,
+    bare,
+    registration,
+    candidates,
+    studentsSearch,
+    studentsFullList,
+    studentsTab,
+  };
   const table = buildTable(figures);
   console.log(`\n${table}\n`);
   const failed = Object.entries(failures);

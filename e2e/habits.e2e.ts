@@ -37,7 +37,7 @@ describe('the first opening of a screen', () => {
     await openSchedule();
     await expect
       .poll(() =>
-        ['LessonDetailsScreen', 'SettingsScreen', 'PlaceholderScreen'].map((n) => assets.some((a) => a.startsWith(n))),
+        ['LessonDetailsScreen', 'SettingsScreen', 'StudentsScreen'].map((n) => assets.some((a) => a.startsWith(n))),
       )
       .toEqual([true, true, true]);
   });

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import type { CandidateRow, LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
+import { useHebrewSearchbar } from './form/hebrewSearchbar';
 import { IonSearchbar } from './form/ionFields';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
@@ -9,28 +10,6 @@ import { VirtualList } from './frame/VirtualList';
 import './LessonStudentsSearchScreen.css';
 
 const ROW_HEIGHT = 48;
-
-/** Ionic names the clear button in English and offers no setting for it; it keeps what is set once. */
-function useHebrewClearButton() {
-  const ref = useRef<HTMLIonSearchbarElement>(null);
-  useEffect(() => {
-    const bar = ref.current;
-    if (!bar) return;
-    const rename = () => {
-      const button = bar.querySelector('.searchbar-clear-button');
-      button?.setAttribute('aria-label', 'ניקוי החיפוש');
-      return button !== null;
-    };
-    if (rename()) return;
-    // The bar draws its insides once it is defined; name the button as soon as it is there.
-    const observer = new MutationObserver(() => {
-      if (rename()) observer.disconnect();
-    });
-    observer.observe(bar, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, []);
-  return ref;
-}
 
 function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s: CandidateRow) => void }) {
   const assigned = student.IsAssigned === true;
@@ -57,7 +36,7 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
 
 export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStudentsSearchCtrl }) {
   const { shown, search } = useCtrlState(ctrl);
-  const searchbar = useHebrewClearButton();
+  const searchbar = useHebrewSearchbar('חפש תלמידים');
   const tap = useCallback((student: CandidateRow) => void ctrl.assignStudentForLesson(student), [ctrl]);
 
   const bar = (

@@ -9,8 +9,13 @@ import { LessonEditCtrl } from '../controllers/LessonEditCtrl';
 import { LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
 import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
-import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
+import { StudentAddSubscriptionCtrl } from '../controllers/StudentAddSubscriptionCtrl';
+import { StudentDetailsCtrl } from '../controllers/StudentDetailsCtrl';
+import { StudentEditCtrl } from '../controllers/StudentEditCtrl';
+import { StudentSubscriptionsCtrl } from '../controllers/StudentSubscriptionsCtrl';
+import { StudentsCtrl } from '../controllers/StudentsCtrl';
+import { StudentTasksCtrl } from '../controllers/StudentTasksCtrl';
 import { StudioDetailsCtrl } from '../controllers/StudioDetailsCtrl';
 import { lazyWithPreload } from './frame/lazyWithPreload';
 
@@ -52,13 +57,6 @@ export function preloadReachable(state: StateName): void {
   for (const next of reachableFrom(state)) preloadView(next);
 }
 
-const loadPlaceholder = () => import('./PlaceholderScreen');
-
-/** A state whose screen is not built yet: its title and an empty body. */
-function placeholder(state: StateName, title: string, leadsTo: readonly StateName[] = []): ScreenDefinition {
-  return { create: () => new PlaceholderCtrl(title), View: lazyView(state, loadPlaceholder), title, leadsTo };
-}
-
 /** Controllers are created eagerly on navigation; each view's code loads on its first showing. */
 export const SCREENS: Record<StateName, ScreenDefinition> = {
   login: {
@@ -97,16 +95,42 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     title: 'הרשמת תלמידים',
     leadsTo: [],
   },
-  'app.students': placeholder('app.students', 'תלמידים', ['app.student-details', 'app.student-edit']),
-  'app.student-edit': placeholder('app.student-edit', 'הוסף תלמיד'),
-  'app.student-details': placeholder('app.student-details', 'פרטי תלמיד', [
-    'app.student-tasks',
-    'app.student-subscriptions',
-    'app.student-edit',
-  ]),
-  'app.student-tasks': placeholder('app.student-tasks', 'משימות ללקוח'),
-  'app.student-subscriptions': placeholder('app.student-subscriptions', 'מנויים', ['app.student-add-subscription']),
-  'app.student-add-subscription': placeholder('app.student-add-subscription', 'הוסף מנוי'),
+  'app.students': {
+    create: (ctx, p) => new StudentsCtrl(ctx, p),
+    View: lazyView('app.students', () => import('./StudentsScreen')),
+    title: 'תלמידים',
+    leadsTo: ['app.student-details', 'app.student-edit'],
+  },
+  'app.student-edit': {
+    create: (ctx, p) => new StudentEditCtrl(ctx, p),
+    View: lazyView('app.student-edit', () => import('./StudentEditScreen')),
+    title: 'הוסף תלמיד',
+    leadsTo: [],
+  },
+  'app.student-details': {
+    create: (ctx, p) => new StudentDetailsCtrl(ctx, p),
+    View: lazyView('app.student-details', () => import('./StudentDetailsScreen')),
+    title: 'פרטי תלמיד',
+    leadsTo: ['app.student-tasks', 'app.student-subscriptions', 'app.student-edit'],
+  },
+  'app.student-tasks': {
+    create: (ctx, p) => new StudentTasksCtrl(ctx, p),
+    View: lazyView('app.student-tasks', () => import('./StudentTasksScreen')),
+    title: 'משימות ללקוח',
+    leadsTo: [],
+  },
+  'app.student-subscriptions': {
+    create: (ctx, p) => new StudentSubscriptionsCtrl(ctx, p),
+    View: lazyView('app.student-subscriptions', () => import('./StudentSubscriptionsScreen')),
+    title: 'מנויים',
+    leadsTo: ['app.student-add-subscription'],
+  },
+  'app.student-add-subscription': {
+    create: (ctx, p) => new StudentAddSubscriptionCtrl(ctx, p),
+    View: lazyView('app.student-add-subscription', () => import('./StudentAddSubscriptionScreen')),
+    title: 'הוסף מנוי',
+    leadsTo: [],
+  },
   'app.settings': {
     create: (ctx, p) => new SettingsCtrl(ctx, p),
     View: lazyView('app.settings', () => import('./SettingsScreen')),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatShortDate, toDate, toDateParam } from './dates';
+import { formatLongDate, formatShortDate, toDate, toDateParam } from './dates';
 
 // West of Greenwich a day read as UTC midnight falls on the day before; the rows hold in any zone.
 let zone: string | undefined;
@@ -57,6 +57,17 @@ describe('reading the service dates', () => {
   ])('shows and passes on %s as the local day', (_title, text, shown, param) => {
     expect(formatShortDate(text)).toBe(shown);
     expect(toDateParam(text)).toBe(param);
+  });
+
+  it.each([
+    ['a task due in the evening', '2024-12-31T21:00:00', '31/12/2024'],
+    ['a UTC moment that is still the day before here', '2024-03-05T02:00:00Z', '04/03/2024'],
+    ['a bare day', '2024-03-05', '05/03/2024'],
+    ['a year before 1000', '0999-01-02', '02/01/0999'],
+    ['no date', 'soon', ''],
+    ['nothing', null, ''],
+  ])('shows %s with the whole year', (_title, text, shown) => {
+    expect(formatLongDate(text)).toBe(shown);
   });
 
   it('copies a date it is given', () => {

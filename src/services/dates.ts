@@ -58,6 +58,14 @@ export function formatShortDate(value: string | Date | undefined | null): string
   return date ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${two(date.getFullYear() % 100)}` : '';
 }
 
+/** "dd/MM/yyyy" of the local calendar day; empty when there is no date. */
+export function formatLongDate(value: string | Date | undefined | null): string {
+  const date = toDate(value);
+  return date
+    ? `${two(date.getDate())}/${two(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`
+    : '';
+}
+
 /** The form in which a day passes between screens: year, month and day joined by commas, no leading zeros. */
 export function toDateParam(value: string | Date | undefined | null): string | undefined {
   const date = toDate(value);

@@ -1,0 +1,80 @@
+import { Controller } from '../app/Controller';
+import type { AppContext } from '../app/context';
+import { handleFailure } from '../app/failures';
+import type { NavParams } from '../app/ports';
+import { formatShortDate } from '../services/dates';
+import type { Subscription, SubscriptionsInfo } from '../services/studentRecords';
+
+export interface SubscriptionsGroup {
+  readonly title: string;
+  readonly subscriptions: readonly Subscription[];
+}
+
+export interface StudentSubscriptionsState {
+  /** The groups shown, in order; undefined until the first reply arrives. */
+  readonly subscriptionsGroups: readonly SubscriptionsGroup[] | undefined;
+  readonly hasSubscriptions: boolean;
+}
+
+export const ACTIVE_TITLE = 'מנויים פעילים';
+export const INACTIVE_TITLE = 'מנויים לא פעילים';
+
+/** Active, then inactive, each in the reply's order; an entry without `IsActive` is in neither; empty groups are left out. */
+export function subscriptionsGroups(info: SubscriptionsInfo | undefined | null): SubscriptionsGroup[] {
+  const all = Array.isArray(info?.Subscriptions) ? info.Subscriptions : [];
+  const entries = all.filter((s): s is Subscription => typeof s === 'object' && s !== null);
+  const groups: SubscriptionsGroup[] = [
+    { title: ACTIVE_TITLE, subscriptions: entries.filter((s) => s.IsActive === true) },
+    { title: INACTIVE_TITLE, subscriptions: entries.filter((s) => s.IsActive === false) },
+  ];
+  return groups.filter((g) => g.subscriptions.length > 0);
+}
+
+export type PaymentClass = 'payment-good' | 'payment-bad';
+
+/** Green for a payment status of 1, red for any other. */
+export function classForPaymentStatus(subscription: Pick<Subscription, 'SubscriptionPaymentStatus'>): PaymentClass {
+  const status = subscription.SubscriptionPaymentStatus;
+  return status === 1 || status === '1' ? 'payment-good' : 'payment-bad';
+}
+
+/** "dd/MM/yy - dd/MM/yy", to be written left to right. */
+export function subscriptionPeriod(subscription: Pick<Subscription, 'StartDate' | 'EndDate'>): string {
+  return `${formatShortDate(subscription.StartDate)} - ${formatShortDate(subscription.EndDate)}`;
+}
+
+export class StudentSubscriptionsCtrl extends Controller<StudentSubscriptionsState> {
+  constructor(
+    ctx: AppContext,
+    readonly params: NavParams,
+  ) {
+    super({ subscriptionsGroups: undefined, hasSubscriptions: false }, ctx);
+  }
+
+  /** Every entry loads again, so a subscription just sold is listed on the return. */
+  override enter(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const { studentsService } = this.ctx.services;
+    this.ctx.loading.show();
+    const outcome = await studentsService.getStudentSubscriptions(this.params.studentId ?? '');
+    if (!outcome.ok) {
+      // The groups shown and the current subscriptions stay as they were.
+      handleFailure(this.ctx, outcome.failure, 'full');
+      return;
+    }
+    const info = outcome.value;
+    // The sale screen works from this record, whatever happens to it here.
+    studentsService.setCurrentSubscriptions(info);
+    const groups = subscriptionsGroups(info);
+    this.setState({ subscriptionsGroups: groups, hasSubscriptions: groups.length > 0 });
+    this.ctx.loading.hide();
+  }
+
+  /** Always open, even before or without a reply: the sale screen works from the current subscriptions. */
+  addSubscription(): void {
+    this.ctx.nav.go('app.student-add-subscription', { studentId: this.params.studentId });
+  }
+}

@@ -1,0 +1,86 @@
+import { IonButton } from '@ionic/react';
+import { useCallback } from 'react';
+import { phoneLine, type StudentsCtrl } from '../controllers/StudentsCtrl';
+import type { StudentSummary } from '../services/studentRecords';
+import { useHebrewSearchbar } from './form/hebrewSearchbar';
+import { IonSearchbar } from './form/ionFields';
+import { PullToRefresh } from './frame/PullToRefresh';
+import { ScreenFrame } from './frame/ScreenFrame';
+import { useCtrlState } from './frame/ScreenMeta';
+import { VirtualList } from './frame/VirtualList';
+import './StudentsScreen.css';
+
+const ROW_HEIGHT = 64;
+
+function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s: StudentSummary) => void }) {
+  return (
+    <button
+      type="button"
+      className="student-summary"
+      onClick={() => onTap(student)}
+      data-testid="student-summary"
+      data-studentid={String(student.ID ?? '')}
+    >
+      <span className="student-summary-main">
+        <span className="student-summary-name">{`${student.FirstName ?? ''} ${student.LastName ?? ''}`}</span>
+        <span className="student-summary-note">{student.MembershipDecription ?? ''}</span>
+      </span>
+      <span className="student-summary-contact">
+        <span className="student-summary-note" dir="ltr">
+          {student.Email ?? ''}
+        </span>
+        <span className="student-summary-note" dir="ltr" data-testid="student-phone">
+          {phoneLine(student)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
+  const { students, query, search, loadsEnded } = useCtrlState(ctrl);
+  const searchbar = useHebrewSearchbar('חיפוש תלמידים');
+  const tap = useCallback((student: StudentSummary) => ctrl.openStudentDetails(student), [ctrl]);
+
+  const bar = (
+    <IonSearchbar
+      ref={searchbar}
+      className="students-list-searchbar"
+      value={query}
+      placeholder="חפש..."
+      aria-label="חיפוש תלמידים"
+      // The cross stands while a search is in force: it brings the whole list back.
+      showClearButton={search === '' ? 'never' : 'always'}
+      autocomplete="off"
+      autocorrect={false}
+      autocapitalize="off"
+      spellcheck={false}
+      enterkeyhint="search"
+      onIonInput={(e) => ctrl.changeSearch(e.detail.value ?? '')}
+      onIonClear={() => ctrl.clearSearch()}
+      data-testid="students-search"
+    />
+  );
+
+  return (
+    <ScreenFrame
+      buttons={
+        <IonButton onClick={() => ctrl.addStudent()} data-testid="add-student">
+          הוסף
+        </IonButton>
+      }
+      fixed={bar}
+      contentClassName="students-list"
+    >
+      <PullToRefresh onRefresh={() => ctrl.refreshStudents()} endedSeq={loadsEnded} />
+      <VirtualList
+        items={students}
+        rowHeight={ROW_HEIGHT}
+        renderRow={(student) => <StudentButton student={student} onTap={tap} />}
+        label="תלמידים"
+        resetKey={students}
+        testId="students-list"
+      />
+    </ScreenFrame>
+  );
+}
