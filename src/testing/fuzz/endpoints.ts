@@ -23,6 +23,13 @@ export const ENDPOINTS: Readonly<Record<string, Wire>> = {
   'POST /manager/deletelesson': records.unread,
   'POST /manager/deletesequence': records.unread,
   'GET manager/allstudents/:date': records.candidates,
+  'GET manager/studentslist?term=:term': records.studentsList,
+  'GET manager/student/:id': records.studentCard,
+  'GET manager/studenteditoptions': records.studentEditOptions,
+  'GET manager/studentdetails/:id': records.studentEdit,
+  'POST manager/studentedit': records.serverReply,
+  'GET manager/subscriptions/:id': records.subscriptionsInfo,
+  'POST manager/subscribe': records.unread,
 };
 
 export const ENDPOINT_PATTERNS = Object.keys(ENDPOINTS).map(endpointPattern);

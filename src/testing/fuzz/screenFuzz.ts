@@ -38,7 +38,7 @@ export interface ScreenFuzz<C extends ScreenController & { readonly state: objec
   create(run: FuzzRun): C;
   acts(ctrl: C, run: FuzzRun): readonly Act[];
   /** What the view would fail on in the snapshot, as short sentences; none when it renders. */
-  check(state: C['state'], run: FuzzRun): readonly string[];
+  check(state: C['state'], run: FuzzRun, ctrl: C): readonly string[];
   /** The typed form content that must still be in the model, as [field, typed, held] triples. */
   form?(ctrl: C, run: FuzzRun): ReadonlyArray<readonly [string, unknown, unknown]>;
   /** With every request ended: the screen's road once more, with well-formed replies. */
@@ -130,7 +130,7 @@ export class FuzzRun {
   /** Answers the oldest open request of `endpoint` with a well-formed 200 reply: the recovery's road. */
   reply(endpoint: string, body: unknown): void {
     const index = this.http.held.findIndex((r) => r.endpoint === endpoint);
-    if (index < 0) throw new Fault(`recovery: no open request to ${endpoint}; open: ${this.openKeys()}`);
+    if (index < 0) throw new Fault(`no open request to ${endpoint}; open: ${this.openKeys()}`);
     this.http.take(index).settle({ kind: 'reply', status: 200, text: JSON.stringify(body) });
   }
 
@@ -142,9 +142,9 @@ export class FuzzRun {
 /** Lets every completion that is due run, the promise rejections' reports included. */
 export const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-/** A recovery's expectation: the screen must work again once replies are well-formed. */
+/** An expectation of a suite's own (a recovery's, a screen handed a record): failing it is a fault. */
 export function must(condition: unknown, why: string): asserts condition {
-  if (!condition) throw new Fault(`recovery: ${why}`);
+  if (!condition) throw new Fault(why);
 }
 
 interface Suite {
@@ -177,7 +177,8 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   };
 
   const afterStep = (what: string) => {
-    if (suite.rejections.length > 0) fail(`unhandled rejection after ${what}: ${String(suite.rejections[0])}`);
+    if (suite.rejections.length > 0)
+      fail(`unhandled rejection after ${what}: ${describeError(suite.rejections[0], true)}`);
     for (const call of kit.nav.calls.slice(navSeen)) {
       if (call.op === 'clearCache' || call.op === 'back' || call.op === 'goRoot') leave();
       else if (call.op === 'go' && !run.gone) {
@@ -195,7 +196,7 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
     if (run.gone) {
       if (ctrl.state !== frozen) fail(`${what} changed the state of a discarded screen`);
     } else {
-      const problems = spec.check(ctrl.state, run);
+      const problems = spec.check(ctrl.state, run, ctrl);
       if (problems.length > 0) fail(`after ${what} the view cannot render: ${problems.join('; ')}`);
       for (const [field, typed, held] of spec.form?.(ctrl, run) ?? []) {
         if (!Object.is(typed, held)) {
@@ -276,7 +277,9 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
     try {
       result = chosen.run();
     } catch (error) {
-      fail(`${chosen.name} threw: ${describeError(error)}`);
+      fail(
+        error instanceof Fault ? `${chosen.name}: ${error.message}` : `${chosen.name} threw: ${describeError(error)}`,
+      );
     }
     let rejected: unknown;
     if (result instanceof Promise) result.catch((error: unknown) => (rejected ??= error));
@@ -336,15 +339,20 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
     try {
       await spec.recover(ctrl, run);
     } catch (error) {
-      fail(error instanceof Fault ? error.message : `recovery threw: ${describeError(error)}`);
+      fail(`recovery: ${error instanceof Fault ? error.message : `it threw ${describeError(error)}`}`);
     }
     await turn();
-    if (suite.rejections.length > 0) fail(`unhandled rejection in recovery: ${String(suite.rejections[0])}`);
+    if (suite.rejections.length > 0) {
+      fail(`unhandled rejection in recovery: ${describeError(suite.rejections[0], true)}`);
+    }
   }
 }
 
-function describeError(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+/** An error by name and message; with `where`, the first lines of its stack, to find its origin. */
+function describeError(error: unknown, where = false): string {
+  if (!(error instanceof Error)) return String(error);
+  const stack = where ? ` ${(error.stack ?? '').split('\n').slice(1, 4).join(' ').replace(/\s+/g, ' ')}` : '';
+  return `${error.name}: ${error.message}${stack}`;
 }
 
 function pickWeighted<T extends { readonly weight?: number }>(run: FuzzRun, items: readonly T[]): T {
@@ -393,6 +401,8 @@ export function fuzzScreen<C extends ScreenController & { readonly state: object
 
     it(`keeps working through at least ${REPLIES_PER_ENDPOINT} replies per endpoint`, async () => {
       const property = fc.asyncProperty(fc.gen(), async (g) => {
+        // A failed run may leave a rejection behind; it belongs to that run, not to this one.
+        await turn();
         suite.rejections.length = 0;
         await runOnce(spec, suite, g);
       });

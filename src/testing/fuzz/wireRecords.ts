@@ -3,7 +3,17 @@ import { type Wire, wire } from './wireArbitraries';
 // The records of the web service as the app reads them, with the values a real studio sends
 // beside arbitrary ones, so that well-formed bodies lead the screens down their real roads.
 
-const dates = ['2024-03-05T00:00:00', '2024-03-05T18:30:00', '2024-03-04T09:00:00Z', '2024-02-30', '05/03/24', ''];
+const dates = [
+  '2024-03-05T00:00:00',
+  '2024-03-05T18:30:00',
+  '2024-03-04T09:00:00Z',
+  '2024-02-30',
+  '05/03/24',
+  '',
+  // The calendar's own ends, in forms only the platform reads.
+  '+275760-09-13T00:00:00.000Z',
+  '-271821-04-20T00:00:00.000Z',
+];
 const times = ['09:00', '09:30', '10:30', '18:30', '23:30', '24:30', ''];
 const statuses = ['פנוי', 'מלא', 'ממתין', 'מאושר', 'רישום מאושר', 'רשום להמתנה', 'שני מילים', ''];
 const attendance = ['True&True', 'False&True', 'False&False', '&True', 'True&False', ''];
@@ -118,3 +128,107 @@ export const permissionsReply = wire.record({
 
 /** A reply the app does not read: anything a service might answer. */
 export const unread = wire.either(serverReply, wire.record({}));
+
+const phones = ['050', '052', ''];
+const orNull = (desc: Wire) => wire.either(desc, desc, desc, wire.oneOf(null));
+
+const studentSummary = wire.record({
+  ID: wire.id,
+  FirstName: wire.text(...names),
+  LastName: wire.text(...names),
+  MembershipDecription: wire.text('מנוי פעיל', ''),
+  Email: wire.text('noa@example.com', ''),
+  PhoneCellPrefix: wire.text(...phones),
+  PhoneCell: wire.text('1234567', ''),
+});
+
+export const studentsList = wire.record({ List: wire.list(studentSummary, 8) });
+
+const studentTask = wire.record({
+  Description: wire.text('להתקשר', ''),
+  DueDate: wire.text(...dates),
+  AssignedTo: wire.text('דנה כהן', ''),
+});
+
+export const studentCard = wire.record({
+  ID: wire.id,
+  FirstName: wire.text(...names),
+  LastName: wire.text(...names),
+  MembershipDecription: wire.text('מנוי פעיל', ''),
+  PhoneCellPrefix: wire.text(...phones),
+  PhoneCell: wire.text('1234567', '+972 50;ext=1', ''),
+  Email: wire.text('noa@example.com', 'a@b?cc=c@d', ''),
+  Comments: wire.text('', 'מעדיפה בוקר'),
+  StudentsTasks: wire.list(studentTask, 4),
+});
+
+const prefix = wire.record({ Code: wire.text('050', '052', '02', '') });
+
+export const studentEditOptions = wire.record({
+  Options: wire.record({
+    LeadSources: wire.list(optionItem(1, '2', 3), 4, 1),
+    Genders: wire.list(optionItem(1, 2), 3, 1),
+    CellularPrefixes: wire.list(prefix, 3, 1),
+    NonCellularPrefixes: wire.list(prefix, 3, 1),
+  }),
+});
+
+const oneOrZero = wire.oneOf(1, 0, '1', '0', true, false, null);
+const numberText = wire.either(wire.int(0, 99999), wire.text('03456', '012345678', 'x12', ''), wire.oneOf(null));
+
+export const studentEdit = wire.record({
+  Student: wire.record({
+    ID: wire.id,
+    FirstName: wire.text(...names),
+    LastName: wire.text(...names),
+    PhoneCellPrefix: orNull(wire.text(...phones)),
+    PhoneCell: orNull(wire.text('1234567')),
+    Email: orNull(wire.text('michal@example.com')),
+    LeadSource: wire.either(wire.oneOf(1, '2', 3, 9), wire.oneOf(null)),
+    BirthDate: orNull(wire.text(...dates)),
+    Gender: wire.either(wire.oneOf(1, '1', 2), wire.oneOf(null)),
+    AddressStreet: orNull(wire.text('הרצל')),
+    AddressHomeNum: orNull(wire.text('12')),
+    AddressAptNum: orNull(wire.text('3')),
+    AddressCity: orNull(wire.text('חיפה')),
+    AddressZIP: numberText,
+    TZNumber: numberText,
+    CreationDate: orNull(wire.text(...dates)),
+    PhoneHomePrefix: orNull(wire.text('02', '04')),
+    PhoneHome: orNull(wire.text('8123456')),
+    UserName: orNull(wire.text('michal')),
+    Password: orNull(wire.text('', 'secret')),
+    AcceptSMS: oneOrZero,
+    AcceptMail: oneOrZero,
+    HealthStatement: oneOrZero,
+    Comments: orNull(wire.text('מעדיפה בוקר')),
+  }),
+});
+
+const subscription = wire.record({
+  IsActive: wire.bool,
+  ServiceItemName: wire.text('כרטיסייה 10 שיעורים'),
+  TypeOfSubscriptionString: wire.text('כרטיסייה'),
+  StartDate: orNull(wire.text(...dates)),
+  EndDate: orNull(wire.text(...dates)),
+  SubscriptionPaymentStatus: wire.either(wire.int(0, 2), wire.text('1', '0')),
+  SubscriptionPaymentStatusString: wire.text('שולם', 'לא שולם'),
+});
+
+const priceItem = wire.record({
+  ID: wire.id,
+  ProductName: wire.text('כרטיסיה 10', 'חודשי'),
+  TypeOf: wire.int(0, 2),
+  tSize: wire.int(0, 20),
+  Price: wire.int(0, 1000),
+  DurationInWeeks: wire.int(0, 52),
+  DurationInMonths: wire.int(0, 12),
+});
+
+export const subscriptionsInfo = wire.record({
+  Subscriptions: wire.list(subscription, 4),
+  CountOfStudentSubscriptions: wire.int(0, 3),
+  DefaultStartDate: orNull(wire.text(...dates)),
+  Prices: wire.list(priceItem, 4, 1),
+  TeamList: wire.list(wire.record({ ID: wire.id, FullName: wire.text('דנה כהן', '') }), 3),
+});
