@@ -64,7 +64,8 @@ fuzzScreen<LessonStudentsSearchCtrl>({
   },
   async recover(ctrl, run) {
     const registered = createLessonStudent();
-    const free = createCandidate({ StudentName: 'רות' });
+    // An id no lesson of a run holds: fixtures count their ids up across runs.
+    const free = createCandidate({ ID: 'not-registered', StudentName: 'רות' });
     const loading = ctrl.load();
     run.reply(CANDIDATES, { List: [createCandidate({ ID: registered.StudentID }), free] });
     await turn();

@@ -1,14 +1,15 @@
-import { phoneLine, StudentsCtrl } from '../controllers/StudentsCtrl';
+import { phoneLine, SEARCH_SETTLE_MS, StudentsCtrl } from '../controllers/StudentsCtrl';
 import { fuzzScreen, must } from '../testing/fuzz/screenFuzz';
 import { ViewNeeds } from '../testing/fuzz/viewChecks';
 import { createStudentSummary } from '../testing/studentFixtures';
 
-const LIST = 'GET manager/studentslist?term=:term';
+const LIST = 'GET manager/studentslist?term=';
+const SEARCH = 'GET manager/studentslist?term=:term';
 
 fuzzScreen<StudentsCtrl>({
   screen: 'StudentsCtrl',
   // The full load and the search as the user types both log out on a refused token.
-  endpoints: { [LIST]: 'logout' },
+  endpoints: { [LIST]: 'logout', [SEARCH]: 'logout' },
   onForward: 'hidden',
   create(run) {
     const ctrl = new StudentsCtrl(run.ctx, {});
@@ -29,6 +30,16 @@ fuzzScreen<StudentsCtrl>({
           const text = run.pick(['', 'נ', 'נועה', 'נועה ל', '50%', 'a&b=c', '#']);
           ctrl.changeSearch(text);
           run.typed.set('query', text);
+        },
+      },
+      {
+        name: 'typing a search and waiting for it',
+        weight: 5,
+        run: () => {
+          const text = run.pick(['נ', 'נועה', 'נועה ל', '50%', 'a&b=c', '#']);
+          ctrl.changeSearch(text);
+          run.typed.set('query', text);
+          run.kit.time.advance(SEARCH_SETTLE_MS);
         },
       },
       {
@@ -75,8 +86,8 @@ fuzzScreen<StudentsCtrl>({
     await loaded;
     must(ctrl.state.students.length === 2, 'the list loaded again is not shown');
     ctrl.changeSearch('רות');
-    run.kit.time.advance(500);
-    run.reply(LIST, { List: [found] });
+    run.kit.time.advance(SEARCH_SETTLE_MS);
+    run.reply(SEARCH, { List: [found] });
     await new Promise<void>((resolve) => setImmediate(resolve));
     must(ctrl.state.students[0]?.ID === found.ID, 'a search with a well-formed reply shows nothing found');
     ctrl.clearSearch();

@@ -23,6 +23,8 @@ export const ENDPOINTS: Readonly<Record<string, Wire>> = {
   'POST /manager/deletelesson': records.unread,
   'POST /manager/deletesequence': records.unread,
   'GET manager/allstudents/:date': records.candidates,
+  // The full list first: a search is the same request with a term, under another failure rule.
+  'GET manager/studentslist?term=': records.studentsList,
   'GET manager/studentslist?term=:term': records.studentsList,
   'GET manager/student/:id': records.studentCard,
   'GET manager/studenteditoptions': records.studentEditOptions,

@@ -47,6 +47,7 @@ export class FuzzHttp implements HttpClient {
         path,
         headers: request.headers,
         body: request.body,
+        // The first that matches: an exact path stands before the pattern that would take it too.
         endpoint: this.endpoints.find((e) => e.test(request.method, path))?.key,
         settle: resolve,
       };
