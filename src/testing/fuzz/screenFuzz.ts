@@ -70,7 +70,7 @@ const anyNat = () => fc.noBias(fc.nat());
 class Fault extends Error {}
 
 /** The reply counts of one endpoint. */
-interface Tally {
+export interface Tally {
   replies: number;
   taken: number;
   refusedByShape: number;
@@ -147,14 +147,9 @@ export function must(condition: unknown, why: string): asserts condition {
   if (!condition) throw new Fault(why);
 }
 
-interface Suite {
-  readonly tallies: Map<string, Tally>;
-  readonly rejections: unknown[];
-}
-
 async function runOnce<C extends ScreenController & { readonly state: object }>(
   spec: ScreenFuzz<C>,
-  suite: Suite,
+  suite: FuzzSuite,
   g: fc.GeneratorValue,
 ): Promise<void> {
   const run = new FuzzRun(g, (r) => spec.kit?.(r));
@@ -370,6 +365,34 @@ export const REPLIES_PER_ENDPOINT = 10_000;
 const RUNS_PER_ROUND = 200;
 const MAX_ROUNDS = 400;
 
+/** The figures of one screen's fuzzing, and the rejections no one handled, as they come. */
+export interface FuzzSuite {
+  readonly tallies: Map<string, Tally>;
+  readonly rejections: unknown[];
+}
+
+export const newFuzzSuite = (): FuzzSuite => ({ tallies: new Map(), rejections: [] });
+
+/** Collects the rejections no one handled into `suite`; the function returned stops it. */
+export function collectRejections(suite: FuzzSuite): () => void {
+  const onRejection = (reason: unknown) => suite.rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  return () => process.off('unhandledRejection', onRejection);
+}
+
+/** One run of the screen per fast-check value, its figures added to `suite`. */
+export function screenProperty<C extends ScreenController & { readonly state: object }>(
+  spec: ScreenFuzz<C>,
+  suite: FuzzSuite,
+) {
+  return fc.asyncProperty(fc.gen(), async (g) => {
+    // A failed run may leave a rejection behind; it belongs to that run, not to this one.
+    await turn();
+    suite.rejections.length = 0;
+    await runOnce(spec, suite, g);
+  });
+}
+
 /**
  * The fuzz suite of one screen: rounds of fast-check runs until every endpoint of the screen
  * has had its replies, each round with its own seed (printed by fast-check on a failure; set
@@ -377,14 +400,14 @@ const MAX_ROUNDS = 400;
  */
 export function fuzzScreen<C extends ScreenController & { readonly state: object }>(spec: ScreenFuzz<C>): void {
   describe(`${spec.screen} under random replies`, () => {
-    const suite: Suite = { tallies: new Map(), rejections: [] };
-    const onRejection = (reason: unknown) => suite.rejections.push(reason);
+    const suite = newFuzzSuite();
+    let stop = () => {};
     let faults = 0;
     beforeAll(() => {
-      process.on('unhandledRejection', onRejection);
+      stop = collectRejections(suite);
     });
     afterAll(() => {
-      process.off('unhandledRejection', onRejection);
+      stop();
       let total = 0;
       for (const endpoint of Object.keys(spec.endpoints)) {
         const t = suite.tallies.get(endpoint) ?? newTally();
@@ -400,12 +423,7 @@ export function fuzzScreen<C extends ScreenController & { readonly state: object
     });
 
     it(`keeps working through at least ${REPLIES_PER_ENDPOINT} replies per endpoint`, async () => {
-      const property = fc.asyncProperty(fc.gen(), async (g) => {
-        // A failed run may leave a rejection behind; it belongs to that run, not to this one.
-        await turn();
-        suite.rejections.length = 0;
-        await runOnce(spec, suite, g);
-      });
+      const property = screenProperty(spec, suite);
       const fewest = () => Math.min(...Object.keys(spec.endpoints).map((e) => suite.tallies.get(e)?.replies ?? 0));
       const replay = process.env.FUZZ_SEED;
       try {
