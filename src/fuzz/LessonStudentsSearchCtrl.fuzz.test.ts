@@ -40,13 +40,29 @@ fuzzScreen<LessonStudentsSearchCtrl>({
     const { shown } = ctrl.state;
     return [
       { name: 'entering again', weight: 1, run: () => ctrl.enter() },
-      { name: 'searching', weight: 2, run: () => ctrl.setSearch(run.pick(QUERIES)) },
-      { name: 'clearing the search', weight: 1, run: () => ctrl.clearSearch() },
+      {
+        name: 'searching',
+        weight: 2,
+        run: () => {
+          const query = run.pick(QUERIES);
+          ctrl.setSearch(query);
+          run.typed.set('search', query);
+        },
+      },
+      {
+        name: 'clearing the search',
+        weight: 1,
+        run: () => {
+          ctrl.clearSearch();
+          run.typed.set('search', '');
+        },
+      },
       ...(shown.length > 0
         ? [{ name: 'tapping a candidate', weight: 8, run: () => ctrl.assignStudentForLesson(run.pick(shown)) }]
         : []),
     ];
   },
+  form: (ctrl, run) => [...run.typed].map(([field, typed]) => [field, typed, ctrl.state.search] as const),
   check(s) {
     const need = new ViewNeeds();
     need.text(s.search, 'the search field');

@@ -100,7 +100,13 @@ fuzzScreen<StudentAddSubscriptionCtrl>({
   },
   form: (ctrl, run) =>
     [...run.typed].map(([field, typed]) => [field, typed, ctrl.state[field as (typeof FIELDS)[number]]] as const),
-  check: (_state, _run, ctrl) => addSubscriptionProblems(ctrl),
+  check(s, run, ctrl) {
+    const problems = [...addSubscriptionProblems(ctrl)];
+    if (s.saving && run.http.held.length === 0 && run.never.length === 0) {
+      problems.push('a sale stays in progress with nothing under way, so the button does nothing');
+    }
+    return problems;
+  },
   async recover(ctrl, run) {
     run.ctx.services.studentsService.setCurrentSubscriptions(createSubscriptionsInfo());
     ctrl.enter();

@@ -125,10 +125,13 @@ fuzzScreen<StudentEditCtrl>({
     ];
   },
   form: (ctrl, run) => [...run.typed].map(([field, typed]) => [field, typed, ctrl.state.model[field]] as const),
-  check(s, _run, ctrl) {
+  check(s, run, ctrl) {
     const need = new ViewNeeds();
     need.text(s.pageTitle, 'the title');
     need.flag(s.saving, 'the save in progress');
+    if (s.saving && run.http.held.length === 0 && run.never.length === 0) {
+      need.problems.push('a save stays in progress with nothing under way, so the button does nothing');
+    }
     need.flag(s.isCreateStudent, 'the create mode');
     need.flag(s.isMoreDetails, 'the further fields');
     if (!need.record(s.model, 'the form')) return need.problems;
