@@ -32,6 +32,8 @@ export interface ServiceConfig {
   /** The service log's level: "info" logs every request, "warn" only trouble. */
   readonly logLevel: string;
   readonly tokenLifetimeMinutes: number;
+  /** How late the event loop may run before requests get a quick 503; 0 turns that off. */
+  readonly maxEventLoopDelayMs: number;
 }
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,6 +44,8 @@ export const defaultDemoPassword = 'demo1234';
 export const defaultLessonsDaysBack = 0;
 // A lost phone's login must not stay valid for ever; a month spares the desk frequent logons.
 export const defaultTokenLifetimeMinutes = 30 * 24 * 60;
+// Past this the service sheds load; the tests' own processes share a busy machine and turn it off.
+export const defaultMaxEventLoopDelayMs = 200;
 
 type Env = Record<string, string | undefined>;
 
@@ -60,6 +64,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     lessonsDaysBack: wholeNumber(env, 'LESSONS_DAYS_BACK', defaultLessonsDaysBack, 0, 366),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     tokenLifetimeMinutes: wholeNumber(env, 'TOKEN_LIFETIME_MINUTES', defaultTokenLifetimeMinutes, 1, 366 * 24 * 60),
+    maxEventLoopDelayMs: wholeNumber(env, 'MAX_EVENT_LOOP_DELAY_MS', defaultMaxEventLoopDelayMs, 0, 60_000),
   };
 }
 

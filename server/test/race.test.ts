@@ -73,7 +73,8 @@ beforeAll(async () => {
       port,
       dbPath,
       staticDir: join(dir, 'no-app'),
-      env: { SERVICE_NOW: fixtureNow.toISOString(), LOG_LEVEL: 'warn' },
+      // Two services on one busy machine: load shedding would refuse the very race under test.
+      env: { SERVICE_NOW: fixtureNow.toISOString(), LOG_LEVEL: 'warn', MAX_EVENT_LOOP_DELAY_MS: '0' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     child.stderr?.on('data', (chunk) => {
