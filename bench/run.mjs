@@ -327,14 +327,14 @@ function buildTable(figures) {
     [
       'cold start ratio app / baseline',
       coldRatio ? `${fmt(coldRatio, 2)} x` : '—',
-      `≤ ${GOALS.coldRatio} x`,
+      `≤ ${GOALS.coldRatio.toFixed(1)} x`,
       verdict(coldRatio, GOALS.coldRatio),
     ],
     [`logged-in start to first lesson row (CPU ${CPU_RATE}x)`, spread(s.loggedIn), '', ''],
     [
       'logged-in start / baseline',
       loggedInRatio ? `${fmt(loggedInRatio, 2)} x` : '—',
-      `≤ ${GOALS.loggedInRatio} x`,
+      `≤ ${GOALS.loggedInRatio.toFixed(1)} x`,
       verdict(loggedInRatio, GOALS.loggedInRatio),
     ],
     [
