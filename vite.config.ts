@@ -27,11 +27,11 @@ function appResources(): Plugin {
   };
 }
 
-const ROUTER_BOUND = /^@ionic\/core\/components\/(ion-(?:tabs|tab-bar|tab-button|router-outlet|back-button))\.js$/;
+const ROUTER_BOUND = /^@ionic\/core\/components\/(ion-(?:tabs|tab|tab-bar|tab-button|router-outlet|back-button))\.js$/;
 const STUB_PREFIX = '\0ionic-unused:';
 
 /**
- * Ionic's router-bound components (tabs, router outlet, back button) are kept in the bundle by
+ * Ionic's router-bound components (tabs and a tab, router outlet, back button) are kept in the bundle by
  * module-level code in @ionic/react although nothing renders them: the app has its own navigator.
  * They are swapped for stand-ins that define nothing (@ionic/react registers some of them eagerly).
  */
@@ -45,7 +45,8 @@ function withoutRouterBoundComponents(): Plugin {
     },
     load(id) {
       if (!id.startsWith(STUB_PREFIX)) return null;
-      return 'export const defineCustomElement = () => {};';
+      // ion-tab's class is named by @ionic/react's own wrapper, which nothing renders either.
+      return 'export const defineCustomElement = () => {}; export class IonTab extends HTMLElement {}';
     },
   };
 }

@@ -33,8 +33,8 @@ const LARGE_PASSWORD = process.env.DEMO_LARGE_STUDIO_PASSWORD || 'demo1234';
 
 const GOALS = {
   appJsGzipKB: 150,
-  coldRatio: 1.1,
-  loggedInRatio: 1.5,
+  coldRatio: 1.0,
+  loggedInRatio: 1.2,
   mapLessonsMs: 5,
   scheduleToBareRatio: 0.5,
   keystrokeMs: 16,
@@ -96,16 +96,33 @@ async function buildBaseline() {
   });
 }
 
+/**
+ * The service's clock for the run: the schedule opens on its first day, today unless the
+ * service's LESSONS_DAYS_BACK reaches back, and the demo studio has no lesson on a Saturday, so
+ * such a day moves the clock a day earlier. A SERVICE_NOW set by the caller is kept; the service
+ * reads its clock in its own zone, which is ours.
+ */
+function serviceClock(env = process.env, now = new Date()) {
+  if (env.SERVICE_NOW) return {};
+  const firstDay = new Date(now);
+  firstDay.setDate(firstDay.getDate() - (Number.parseInt(env.LESSONS_DAYS_BACK ?? '', 10) || 0));
+  if (firstDay.getDay() !== 6) return {};
+  return { SERVICE_NOW: new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString() };
+}
+
 /** The stand-in service on its own port and a fresh database, serving the app's build. */
 async function startService(port, dataDir) {
   const base = `http://127.0.0.1:${port}`;
   let output = '';
+  const clock = serviceClock();
+  if (clock.SERVICE_NOW)
+    log(`the first day of the schedule would be a Saturday: the service starts at ${clock.SERVICE_NOW}`);
   const child = spawnStandIn({
     port,
     dbPath: join(dataDir, 'studio.sqlite'),
     staticDir: appDist,
     // Request lines are not logged: the throughput figure measures the service, not its log.
-    env: { LOG_LEVEL: 'warn' },
+    env: { LOG_LEVEL: 'warn', ...clock },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const keep = (chunk) => {
@@ -310,14 +327,14 @@ function buildTable(figures) {
     [
       'cold start ratio app / baseline',
       coldRatio ? `${fmt(coldRatio, 2)} x` : '—',
-      `≤ ${GOALS.coldRatio} x`,
+      `≤ ${GOALS.coldRatio.toFixed(1)} x`,
       verdict(coldRatio, GOALS.coldRatio),
     ],
     [`logged-in start to first lesson row (CPU ${CPU_RATE}x)`, spread(s.loggedIn), '', ''],
     [
       'logged-in start / baseline',
       loggedInRatio ? `${fmt(loggedInRatio, 2)} x` : '—',
-      `≤ ${GOALS.loggedInRatio} x`,
+      `≤ ${GOALS.loggedInRatio.toFixed(1)} x`,
       verdict(loggedInRatio, GOALS.loggedInRatio),
     ],
     [

@@ -85,7 +85,8 @@ describe('tapping the tab already selected', () => {
     await openSchedule();
     await shownScreen(run.page).locator('[data-testid="lesson-row"]').first().click();
     await screenIs(run.page, 'app.lessonDetails');
-    expect(await shownScreen(run.page).getByTestId('back-button').getAttribute('aria-label')).toBeNull();
+    // A view whose code is there shows at once: its back button hands its name inward as it starts.
+    await expect.poll(() => shownScreen(run.page).getByTestId('back-button').getAttribute('aria-label')).toBeNull();
     expect(await shownScreen(run.page).getByRole('button', { name: 'חזרה אל לוח שיעורים' }).count()).toBe(1);
 
     await run.page.locator('[data-tab="tab-lessons-schedule"]').click();

@@ -6,17 +6,37 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme.css';
 import { composeApp } from './app/composeApp';
+import type { Navigator } from './app/Navigator';
 import type { PopupService } from './app/popups';
 import { isDevice } from './platform/runtime';
 import { ViewLoadError } from './screens/frame/lazyWithPreload';
-import { preloadView } from './screens/registry';
+import { SCREENS } from './screens/registry';
 import { AppShell } from './screens/shell/AppShell';
+import { afterFirstScreen } from './screens/shell/ScreenHost';
 
 setupIonicReact({ mode: 'ios' });
 
 /**
- * The installable web app's worker, once the first screen is up and the page has loaded: its code
- * and its copying of the app's files never compete with the first download.
+ * How long the first rendering waits for the first screen's code. Code that comes in time (from
+ * the device, the worker's cache, a fast network) lets the screen show whole in one pass, its
+ * rows with it; later code finds its title bar already shown.
+ */
+const FIRST_SCREEN_WAIT_MS = 300;
+
+/** Settles once the first screen's code is there (or failed to come), or after the wait above. */
+function firstScreenCode(navigator: Navigator): Promise<void> {
+  const shown = navigator.getSnapshot();
+  const first = shown.entries.find((entry) => entry.key === shown.visibleKey);
+  if (!first) return Promise.resolve();
+  return Promise.race([
+    SCREENS[first.state].code.settled(),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+  ]);
+}
+
+/**
+ * The installable web app's worker, once the first screen has shown its content and the app is
+ * idle: its code and its copying of the app's files never compete with the first screen's.
  */
 function startAppWorker(popups: PopupService): void {
   // The build writes the worker: the dev server (the only one with hot updates) has none. The
@@ -31,12 +51,18 @@ function startAppWorker(popups: PopupService): void {
       // Without the network and not yet kept: the next start tries again.
       .catch(() => {});
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  afterFirstScreen(() => {
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  });
 }
 
 async function main(): Promise<void> {
   const app = await composeApp();
+  // The start URL opens before anything is drawn: the first screen's requests go out, and its
+  // code is fetched, while React is still to render.
+  const started = app.start();
+  await firstScreenCode(app.navigator);
   createRoot(document.getElementById('root') as HTMLElement, {
     // A screen whose code did not come shows so itself, with a retry: not a fault of the app.
     onCaughtError: (error, info) => {
@@ -44,11 +70,6 @@ async function main(): Promise<void> {
       else console.error(error, info.componentStack);
     },
   }).render(<AppShell navigator={app.navigator} appCtrl={app.appCtrl} popups={app.popups} loading={app.loading} />);
-  // The start URL opens at once; the first screen's code starts loading before React renders it.
-  const started = app.start();
-  const shown = app.navigator.getSnapshot();
-  const first = shown.entries.find((entry) => entry.key === shown.visibleKey);
-  if (first) preloadView(first.state);
   startAppWorker(app.popups);
   await started;
 }

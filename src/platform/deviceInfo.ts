@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { DeviceInfo } from '../app/context';
+import { isDevice } from './runtime';
 
 /** DOM loaded, and on a native shell with a Cordova bridge also its "deviceready". */
 function platformReady(): Promise<void> {
@@ -21,7 +21,7 @@ export function createDeviceInfo(): DeviceInfo {
     return App.getInfo();
   };
   return {
-    isDevice: Capacitor.isNativePlatform(),
+    isDevice: isDevice(),
     getVersionName: async () => (await appInfo()).version,
     getBuildCode: async () => (await appInfo()).build,
     ready() {

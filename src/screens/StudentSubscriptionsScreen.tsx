@@ -24,30 +24,33 @@ export default function StudentSubscriptionsScreen({ ctrl }: { ctrl: StudentSubs
     <ScreenFrame fixed={add} contentClassName="student-subscriptions">
       {subscriptionsGroups !== undefined &&
         (hasSubscriptions ? (
-          <IonList data-testid="subscription-groups">
+          // A list per group: a list holds its rows and nothing else, for a screen reader to count them.
+          <div data-testid="subscription-groups">
             {subscriptionsGroups.map((group) => (
               <section key={group.title} aria-label={group.title} data-testid="subscription-group">
                 <div className="list-divider">{group.title}</div>
-                {group.subscriptions.map((s, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: subscriptions have no id in the reply
-                  <IonItem key={index} lines="full" className="subscription-row" data-testid="subscription-row">
-                    <div className="subscription-main">
-                      <div>{s.ServiceItemName ?? ''}</div>
-                      <div className="subscription-kind">{s.TypeOfSubscriptionString ?? ''}</div>
-                    </div>
-                    <div className="subscription-facts">
-                      <div dir="ltr" data-testid="subscription-period">
-                        {subscriptionPeriod(s)}
+                <IonList>
+                  {group.subscriptions.map((s, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: subscriptions have no id in the reply
+                    <IonItem key={index} lines="full" className="subscription-row" data-testid="subscription-row">
+                      <div className="subscription-main">
+                        <div>{s.ServiceItemName ?? ''}</div>
+                        <div className="subscription-kind">{s.TypeOfSubscriptionString ?? ''}</div>
                       </div>
-                      <div className={classForPaymentStatus(s)} data-testid="subscription-payment">
-                        {s.SubscriptionPaymentStatusString ?? ''}
+                      <div className="subscription-facts">
+                        <div dir="ltr" data-testid="subscription-period">
+                          {subscriptionPeriod(s)}
+                        </div>
+                        <div className={classForPaymentStatus(s)} data-testid="subscription-payment">
+                          {s.SubscriptionPaymentStatusString ?? ''}
+                        </div>
                       </div>
-                    </div>
-                  </IonItem>
-                ))}
+                    </IonItem>
+                  ))}
+                </IonList>
               </section>
             ))}
-          </IonList>
+          </div>
         ) : (
           <p className="no-subscriptions" data-testid="no-subscriptions">
             אין מנויים לתלמיד

@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useScreenMeta } from './ScreenMeta';
 import { deepActiveElement, focusIfUsable, SCREEN_TITLE_ATTRIBUTE } from './titleFocus';
 
@@ -49,17 +49,27 @@ export function ScreenFrame({ title, buttons, fixed, children, contentClassName 
     void content.current?.scrollToTop(300);
   }, [meta.scrollTopSeq]);
 
+  // Ionic's wrapper writes its text props onto the element again at each update, and the name the
+  // button handed to its inner button as it started would then sit on both: it is drawn anew only
+  // when it changes.
+  const { canGoBack, back, backLabel } = meta;
+  const backButton = useMemo(
+    () =>
+      canGoBack && (
+        <IonButtons slot="start">
+          <IonButton onClick={back} aria-label={backLabel} data-testid="back-button">
+            <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      ),
+    [canGoBack, back, backLabel],
+  );
+
   return (
     <>
       <IonHeader>
         <IonToolbar>
-          {meta.canGoBack && (
-            <IonButtons slot="start">
-              <IonButton onClick={meta.back} aria-label={meta.backLabel} data-testid="back-button">
-                <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
-          )}
+          {backButton}
           <IonTitle>
             <h1 ref={heading} className="screen-title" tabIndex={-1} {...titleAttribute}>
               {title ?? meta.title}

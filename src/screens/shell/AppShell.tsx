@@ -38,6 +38,7 @@ export function AppShell({ navigator, appCtrl, popups, loading }: Props) {
         <ScreenHost
           key={entry.key}
           entry={entry}
+          loading={loading}
           visible={nav.mode === 'login' && nav.visibleKey === entry.key}
           canGoBack={false}
           back={navigator.back}
@@ -50,6 +51,7 @@ export function AppShell({ navigator, appCtrl, popups, loading }: Props) {
             <ScreenHost
               key={entry.key}
               entry={entry}
+              loading={loading}
               visible={nav.mode === 'shell' && nav.visibleKey === entry.key}
               canGoBack={nav.withBack.has(entry.key)}
               backTo={titleOf(nav.below.get(entry.key))}
