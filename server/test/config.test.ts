@@ -17,6 +17,7 @@ describe('settings', () => {
       lessonsDaysBack: 0,
       logLevel: 'info',
       tokenLifetimeMinutes: 43_200,
+      hostileText: false,
     });
   });
 
@@ -33,6 +34,7 @@ describe('settings', () => {
       SERVICE_NOW: '2026-03-10T08:00:00Z',
       LESSONS_DAYS_BACK: '3',
       TOKEN_LIFETIME_MINUTES: '90',
+      DEMO_HOSTILE_TEXT: '1',
     });
     expect(config).toMatchObject({
       port: 8080,
@@ -47,6 +49,7 @@ describe('settings', () => {
       lessonsDaysBack: 3,
       logLevel: 'info',
       tokenLifetimeMinutes: 90,
+      hostileText: true,
     });
   });
 
@@ -56,6 +59,7 @@ describe('settings', () => {
     ['LESSONS_DAYS_BACK', '-1'],
     ['SERVICE_NOW', 'next tuesday'],
     ['TOKEN_LIFETIME_MINUTES', '0'],
+    ['DEMO_HOSTILE_TEXT', 'yes'],
   ])('refuses %s=%s by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
