@@ -86,6 +86,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
     // Node looks for requests over their time limit this often (30 s unless told).
     http: { connectionsCheckingInterval: Math.min(1_000, limits.requestTimeout / 2) },
   }).withTypeProvider<TypeBoxTypeProvider>();
+  // The service reads JSON alone. Fastify's own text/plain reader would hand a route a text that its
+  // schema then refuses as a bad body, where every other type is refused as unsupported.
+  app.removeContentTypeParser('text/plain');
 
   app.decorate('db', options.db);
   app.decorate('now', options.now ?? (() => new Date()));

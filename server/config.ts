@@ -34,6 +34,8 @@ export interface ServiceConfig {
   readonly tokenLifetimeMinutes: number;
   /** A new database gets markup and script payloads in every text the app shows (a demonstration). */
   readonly hostileText: boolean;
+  /** How late the event loop may run before requests get a quick 503; 0 turns that off. */
+  readonly maxEventLoopDelayMs: number;
 }
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +46,8 @@ export const defaultDemoPassword = 'demo1234';
 export const defaultLessonsDaysBack = 0;
 // A lost phone's login must not stay valid for ever; a month spares the desk frequent logons.
 export const defaultTokenLifetimeMinutes = 30 * 24 * 60;
+// Past this the service sheds load; the tests' own processes share a busy machine and turn it off.
+export const defaultMaxEventLoopDelayMs = 200;
 
 type Env = Record<string, string | undefined>;
 
@@ -63,6 +67,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     tokenLifetimeMinutes: wholeNumber(env, 'TOKEN_LIFETIME_MINUTES', defaultTokenLifetimeMinutes, 1, 366 * 24 * 60),
     hostileText: flag(env, 'DEMO_HOSTILE_TEXT'),
+    maxEventLoopDelayMs: wholeNumber(env, 'MAX_EVENT_LOOP_DELAY_MS', defaultMaxEventLoopDelayMs, 0, 60_000),
   };
 }
 

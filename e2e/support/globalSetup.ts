@@ -66,6 +66,8 @@ export default async function setup(project: TestProject) {
       // Noon of today in the studio's zone: today then holds lessons that have ended and lessons to come.
       TZ: STUDIO_TZ,
       SERVICE_NOW: serviceNoon(),
+      // The browser and the service share a busy machine; a late tick must not turn a test's request into a 503.
+      MAX_EVENT_LOOP_DELAY_MS: '0',
     },
   });
   await waitForService(baseUrl, child);

@@ -54,6 +54,9 @@ export function addLessons(db: Db, studioId: number, input: NewLessonInput, now:
     const day = dayText(startOfDay(start, k * frequency.days));
     return { startsAt: `${day}T${timeOfDay(startsAt)}`, endsAt: `${day}T${timeOfDay(endsAt)}` };
   });
+  // Stored times compare as texts, which holds for years of four digits: a series running into the
+  // year 10000 would sort before today.
+  if (startOfDay(start, (count - 1) * frequency.days).getFullYear() > 9999) return reply(true, texts.badLessonTimes);
 
   const clash = prepared(
     db,

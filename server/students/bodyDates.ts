@@ -10,12 +10,16 @@ function isCalendarDay(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** The local moment a body's date names; null when it names none (30 February, 25:00). */
+// Stored days compare as texts, which holds for years of four digits only: "999-12-31" and
+// "10000-01-01" would sort among them wrongly (a card ending in 999 would never end).
+const storable = (date: Date) => date.getFullYear() >= 1000 && date.getFullYear() <= 9999;
+
+/** The local moment a body's date names; null when it names none (30 February, 25:00, the year 10000). */
 export function bodyMoment(text: string): Date | null {
   if (!isCalendarDay(text)) return null;
   const m = dayOnly.exec(text);
   const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return Number.isNaN(date.getTime()) || !storable(date) ? null : date;
 }
 
 /** The studio's day ("YYYY-MM-DD") of a body's date. */

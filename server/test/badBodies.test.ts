@@ -1,9 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import type { Db } from '../db/database';
-import { type Body, type Endpoint, writeEndpoints as endpoints, type Kind } from './fixtures/endpoints';
-import { ids, lessonStudioPerTest } from './fixtures/lessonStudio';
+import {
+  type Body,
+  type Call,
+  type Endpoint,
+  endpointName,
+  endpoints,
+  type Kind,
+  type ParamKind,
+  urlOf,
+} from './fixtures/endpoints';
+import { ids, lessonStudioPerFile } from './fixtures/lessonStudio';
+import { rowsByStudio } from './fixtures/rows';
 
-const studio = lessonStudioPerTest();
+const studio = lessonStudioPerFile();
+
+// Studio days are kept as "YYYY-MM-DD" texts that sort in time order; a day of another length
+// ("999-12-31", "10000-01-01") sorts among them wrongly.
+const yearEdges: [string, () => unknown][] = [
+  ['a moment in the year 10000 in the studio', () => '9999-12-31T23:00:00-12:00'],
+  ['a day before the year 1000', () => '0999-12-31'],
+];
 
 // Values of the wrong type or form for each kind of member; a JSON null, a one-element list and a
 // number where a text is due used to be converted and accepted.
@@ -15,10 +31,18 @@ const wrongValues: Record<Kind, [string, (valid: unknown) => unknown][]> = {
     ['a one-element list', (valid) => [valid]],
     ['an object', () => ({ $ne: '' })],
   ],
+  moment: [
+    ['a word', () => 'yesterday'],
+    ['a number', () => 1_773_100_800_000],
+    ['a date as the screen shows it', () => '10/03/2026'],
+    ['null', () => null],
+    ['a one-element list', (valid) => [valid]],
+  ],
   id: [
     ['a word', () => 'abc'],
     ['a negative number', () => -3],
     ['a fraction', () => 1.5],
+    ['a number past the largest id', () => 2 ** 31],
     ['a truth value', () => true],
     ['null', () => null],
     ['a one-element list', (valid) => [valid]],
@@ -71,6 +95,7 @@ const wrongValues: Record<Kind, [string, (valid: unknown) => unknown][]> = {
     ['a number', () => 1_773_100_800_000],
     ['a date as the screen shows it', () => '10/03/2026'],
     ['30 February', () => '2026-02-30T00:00:00.000Z'],
+    ...yearEdges,
     ['null', () => null],
     ['a one-element list', (valid) => [valid]],
   ],
@@ -79,6 +104,7 @@ const wrongValues: Record<Kind, [string, (valid: unknown) => unknown][]> = {
     ['a number', () => 1_773_100_800_000],
     ['a date as the screen shows it', () => '10/03/2026'],
     ['30 February', () => '2026-02-30T00:00:00.000Z'],
+    ...yearEdges,
     ['a one-element list', (valid) => [valid]],
   ],
   digits: [
@@ -124,34 +150,84 @@ const wholeBodies: [string, unknown][] = [
   ['null', null],
 ];
 
-/** Every row a call might write, in both studios (tokens are issued by the test itself). */
-const snapshot = (db: Db) =>
-  Object.fromEntries(
-    (
-      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'tokens'").pluck().all() as string[]
-    ).map((table) => [table, db.prepare(`SELECT * FROM "${table}"`).all()]),
-  );
+/** Bodies that never reach a route: what the framework refuses, in the service's own words. */
+const rawBodies: [what: string, contentType: string | undefined, payload: (valid: Body) => string, status: number][] = [
+  ['a body that is not JSON', 'application/json', (valid) => JSON.stringify(valid).slice(0, -3), 400],
+  ['an empty body', 'application/json', () => '', 400],
+  ['a body of blanks', 'application/json', () => '   ', 400],
+  ['JSON after a text/plain type', 'text/plain', (valid) => JSON.stringify(valid), 415],
+  ['a form', 'application/x-www-form-urlencoded', () => 'StudentID=1&LessonID=2', 415],
+  ['a body without a content type', undefined, (valid) => JSON.stringify(valid), 415],
+  ['a __proto__ member', 'application/json', () => '{"__proto__":{"isManager":true}}', 400],
+  ['a constructor.prototype member', 'application/json', () => '{"constructor":{"prototype":{"x":1}}}', 400],
+  ['lists nested 100,000 deep', 'application/json', () => `${'['.repeat(100_000)}${']'.repeat(100_000)}`, 400],
+  ['a body over 1 MB', 'application/json', () => JSON.stringify({ Comments: 'x'.repeat(1_100_000) }), 413],
+];
 
-async function send(endpoint: Endpoint, payload: unknown) {
-  // The token is issued before the snapshot, so that only the call itself can change anything.
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (endpoint.token !== false) headers['tolvar-token'] = studio.t.tokenFor(ids.staff, ids.studio);
-  const before = snapshot(studio.db);
-  const res = await studio.t.app.inject({
-    method: 'POST',
-    url: endpoint.path,
-    headers,
-    payload: JSON.stringify(payload),
-  });
-  return { res, before };
+// Values of every kind that a member may hold, or is refused for: none of them is the service's fault.
+const oddValues: [string, string][] = [
+  ['a text with a NUL character', '"a\\u0000b"'],
+  ['a lone surrogate', '"\\ud800"'],
+  ['a right-to-left override', '"\\u202e054"'],
+  ['an emoji', '"😀"'],
+  ['the largest number', '1.7976931348623157e308'],
+  ['a number too large for JSON', '1e400'],
+  ['minus zero', '-0'],
+  ['a whole number past 2^53', '9007199254740993'],
+  ['an object nested 10,000 deep', `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`],
+];
+
+/** Bad values of path parameters and of the search term. */
+const badParams: Record<ParamKind, string[]> = {
+  id: ['abc', '0', '-1', '1.5', '1e3', '0x1F', '99999999999', '%20', '١٢'],
+  commaDate: ['2026,2,30', '2026,13,1', '0000,1,1', '2026-03-11', '11,3,2026', 'today', '2026,3,1%20'],
+};
+const badTerms = [
+  ['a term over 100 characters', `term=${'א'.repeat(101)}`],
+  ['two terms', 'term=a&term=b'],
+] as const;
+
+const leak = /FST_|ERR_|SQLITE|must (?:be|have|match|NOT)|\bat .*\.[tj]s|Error:|node_modules|statusCode|Bad Request/;
+
+/** Lays out the endpoint's scene in both studios: our studio's call, and every row of both before it. */
+function layOut(endpoint: Endpoint): { call: Call; before: ReturnType<typeof rowsByStudio> } {
+  const call = endpoint.valid(studio.db, ids.studio);
+  endpoint.valid(studio.db, ids.otherStudio);
+  return { call, before: rowsByStudio(studio.db) };
 }
 
-const cases = endpoints.flatMap((endpoint) => [
-  ...Object.entries(endpoint.members).flatMap(([member, kind]) => [
+function tokenHeader(endpoint: Endpoint): Record<string, string> {
+  return endpoint.token === false ? {} : { 'tolvar-token': studio.t.tokenFor(ids.staff, ids.studio) };
+}
+
+/** A refusal in the service's own shape, telling nothing of its insides. */
+function expectRefusal(res: { statusCode: number; body: string }, status: number) {
+  expect(res.statusCode).toBe(status);
+  const body = JSON.parse(res.body);
+  expect(typeof body.Message).toBe('string');
+  expect(body.Message).not.toBe('');
+  expect(Object.keys(body).every((key) => key === 'Message' || key === 'ExceptionMessage')).toBe(true);
+  expect(res.body).not.toMatch(leak);
+}
+
+async function post(endpoint: Endpoint, call: Call, payload: string, contentType: string | undefined) {
+  return studio.t.app.inject({
+    method: 'POST',
+    url: urlOf(endpoint, call),
+    headers: { ...tokenHeader(endpoint), ...(contentType === undefined ? {} : { 'content-type': contentType }) },
+    payload,
+  });
+}
+
+const json = 'application/json';
+const posts = endpoints.filter((endpoint) => endpoint.method === 'POST');
+
+const memberCases = posts.flatMap((endpoint) => [
+  ...Object.entries(endpoint.members ?? {}).flatMap(([member, kind]) => [
     ...wrongValues[kind].map(
       ([what, make]) =>
         [
-          endpoint.path,
+          endpointName(endpoint),
           `${member} as ${what}`,
           endpoint,
           (body: Body) => ({ ...body, [member]: make(body[member]) }),
@@ -159,32 +235,125 @@ const cases = endpoints.flatMap((endpoint) => [
     ),
     ...(endpoint.optional?.includes(member)
       ? []
-      : [[endpoint.path, `no ${member}`, endpoint, (body: Body) => ({ ...body, [member]: undefined })] as const]),
+      : [
+          [
+            endpointName(endpoint),
+            `no ${member}`,
+            endpoint,
+            (body: Body) => ({ ...body, [member]: undefined }),
+          ] as const,
+        ]),
   ]),
-  ...wholeBodies.map(([what, body]) => [endpoint.path, `${what} for a body`, endpoint, () => body] as const),
+  ...wholeBodies.map(([what, body]) => [endpointName(endpoint), `${what} for a body`, endpoint, () => body] as const),
 ]);
 
 describe('bad bodies', () => {
-  it.each(cases)('%s refuses %s with 400 and a Message, changing nothing', async (_path, _case, endpoint, spoil) => {
-    const { res, before } = await send(endpoint, spoil(endpoint.valid(studio.db)));
+  it.each(memberCases)(
+    '%s refuses %s with 400 and a Message, changing nothing',
+    async (_name, _case, endpoint, spoil) => {
+      const { call, before } = layOut(endpoint);
+      const spoilt = spoil(call.body ?? {});
+      const res = await post(endpoint, call, JSON.stringify(spoilt), json);
 
-    expect(res.statusCode).toBe(400);
-    const body = res.json();
-    expect(typeof body.Message).toBe('string');
-    expect(body.Message).not.toBe('');
-    expect(Object.keys(body).every((key) => key === 'Message' || key === 'ExceptionMessage')).toBe(true);
-    expect(res.body).not.toMatch(/FST_|must be|\bat .*\.[tj]s|Error:/);
-    expect(snapshot(studio.db)).toEqual(before);
+      expectRefusal(res, 400);
+      expect(rowsByStudio(studio.db)).toEqual(before);
+    },
+  );
+
+  it.each(
+    posts.flatMap((endpoint) =>
+      rawBodies.map(
+        ([what, type, payload, status]) => [endpointName(endpoint), what, status, endpoint, type, payload] as const,
+      ),
+    ),
+  )('%s answers %s with %i, changing nothing', async (_name, _what, status, endpoint, type, payload) => {
+    const { call, before } = layOut(endpoint);
+    const res = await post(endpoint, call, payload(call.body ?? {}), type);
+
+    expectRefusal(res, status);
+    expect(rowsByStudio(studio.db)).toEqual(before);
   });
 
-  // The scenes above are ones where each call does its work.
-  it.each(endpoints)('$path accepts its valid body', async (endpoint) => {
-    const { res } = await send(endpoint, endpoint.valid(studio.db));
-    expect(res.statusCode).toBe(200);
+  it.each(
+    posts.flatMap((endpoint) =>
+      Object.keys(endpoint.members ?? {}).flatMap((member) =>
+        oddValues.map(([what, raw]) => [endpointName(endpoint), member, what, endpoint, raw] as const),
+      ),
+    ),
+  )('%s takes %s as %s without a fault of its own', async (_name, member, _what, endpoint, raw) => {
+    const { call, before } = layOut(endpoint);
+    // A new password costs a hash (tens of milliseconds): only the password's own cases send one.
+    const base = { ...call.body, ...(member === 'Password' ? {} : { Password: undefined }), [member]: undefined };
+    const rest = JSON.stringify(base).slice(1, -1);
+    const res = await post(endpoint, call, `{${rest}${rest === '' ? '' : ','}${JSON.stringify(member)}:${raw}}`, json);
+
+    expect(res.statusCode).toBeLessThan(500);
+    if (res.statusCode >= 400) {
+      expectRefusal(res, res.statusCode);
+      expect(rowsByStudio(studio.db)).toEqual(before);
+    }
   });
 
   it('does not count a user name that is not text as a logon attempt', async () => {
-    await send(endpoints[0] as Endpoint, { UserName: 123, Password: 'x' });
+    const logon = endpoints.find((e) => e.route === '/manager/logon') as Endpoint;
+    await post(logon, {}, JSON.stringify({ UserName: 123, Password: 'x' }), json);
     expect(studio.db.prepare('SELECT COUNT(*) FROM login_failures').pluck().get()).toBe(0);
+  });
+});
+
+describe('bad paths and queries', () => {
+  const cases = endpoints.flatMap((endpoint) => [
+    ...Object.entries(endpoint.params ?? {}).flatMap(([param, kind]) =>
+      badParams[kind].map(
+        (value) =>
+          [
+            endpointName(endpoint),
+            `${param} ${JSON.stringify(value)}`,
+            endpoint,
+            (call: Call) => ({
+              ...call,
+              params: { ...call.params, [param]: value },
+            }),
+          ] as const,
+      ),
+    ),
+    ...(endpoint.term
+      ? badTerms.map(
+          ([what, query]) => [endpointName(endpoint), what, endpoint, (call: Call) => ({ ...call, query })] as const,
+        )
+      : []),
+  ]);
+
+  it.each(cases)('%s refuses %s with 400 and a Message, changing nothing', async (_name, _case, endpoint, spoil) => {
+    const { call, before } = layOut(endpoint);
+    const res = await studio.t.app.inject({
+      method: endpoint.method,
+      url: urlOf(endpoint, spoil(call)),
+      headers: tokenHeader(endpoint),
+      ...(endpoint.method === 'POST' ? { payload: call.body ?? {} } : {}),
+    });
+
+    expectRefusal(res, 400);
+    expect(rowsByStudio(studio.db)).toEqual(before);
+  });
+
+  // A GET reads nothing but its path and query: a body sent with it, broken or not, changes no answer.
+  it.each(
+    endpoints
+      .filter((endpoint) => endpoint.method === 'GET')
+      .map((endpoint) => [endpointName(endpoint), endpoint] as const),
+  )('%s answers as ever when a broken body comes with it', async (_name, endpoint) => {
+    const { call } = layOut(endpoint);
+    const url = urlOf(endpoint, call);
+    const plain = await studio.t.app.inject({ url, headers: tokenHeader(endpoint) });
+    const withBody = await studio.t.app.inject({
+      url,
+      headers: { ...tokenHeader(endpoint), 'content-type': 'application/json' },
+      payload: '{"id": ',
+    });
+
+    expect(plain.statusCode).toBe(200);
+    expect(withBody.statusCode).toBe(200);
+    expect(withBody.body).toBe(plain.body);
   });
 });

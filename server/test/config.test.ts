@@ -18,6 +18,7 @@ describe('settings', () => {
       logLevel: 'info',
       tokenLifetimeMinutes: 43_200,
       hostileText: false,
+      maxEventLoopDelayMs: 200,
     });
   });
 
@@ -35,6 +36,7 @@ describe('settings', () => {
       LESSONS_DAYS_BACK: '3',
       TOKEN_LIFETIME_MINUTES: '90',
       DEMO_HOSTILE_TEXT: '1',
+      MAX_EVENT_LOOP_DELAY_MS: '0',
     });
     expect(config).toMatchObject({
       port: 8080,
@@ -50,6 +52,7 @@ describe('settings', () => {
       logLevel: 'info',
       tokenLifetimeMinutes: 90,
       hostileText: true,
+      maxEventLoopDelayMs: 0,
     });
   });
 
@@ -60,6 +63,7 @@ describe('settings', () => {
     ['SERVICE_NOW', 'next tuesday'],
     ['TOKEN_LIFETIME_MINUTES', '0'],
     ['DEMO_HOSTILE_TEXT', 'yes'],
+    ['MAX_EVENT_LOOP_DELAY_MS', '-5'],
   ])('refuses %s=%s by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });

@@ -102,6 +102,12 @@ describe('manager/addlesson', () => {
       'מועד השיעור אינו תקין',
     ],
     ['an unoffered number of occurrences', { LimitID: 7 }, 'מספר המופעים אינו תקין'],
+    // Its later lessons would fall in the year 10000, whose days no longer sort among the others.
+    [
+      'a series running past the year 9999',
+      { StartDateStr: '9999-12-20T18:00:00', EndDateStr: '9999-12-20T19:00:00' },
+      'מועד השיעור אינו תקין',
+    ],
   ])('refuses %s with a message and adds nothing', async (_case, overrides, message) => {
     expect((await studio.post('manager/addlesson', newLesson(overrides))).body).toEqual({
       Error: true,

@@ -1,120 +1,90 @@
-import { describe, expect, it } from 'vitest';
-import type { Db } from '../db/database';
-import { readEndpoints, writeEndpoints } from './fixtures/endpoints';
-import { ids, lessonStudioPerTest } from './fixtures/lessonStudio';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { issueToken } from '../tokens';
+import { type Endpoint, endpointName, endpoints, send, urlOf } from './fixtures/endpoints';
+import { fixtureNow, ids, lessonStudioPerFile } from './fixtures/lessonStudio';
+import { rowsByStudio } from './fixtures/rows';
 
-const studio = lessonStudioPerTest();
+const studio = lessonStudioPerFile();
 
-/** Who calls: a staff member and the studio of their token. */
+const noCodes = 4;
+beforeEach(() => {
+  studio.db.exec(`
+    INSERT INTO staff (id, email, full_name, password_hash) VALUES (${noCodes}, 'new@test', 'עובדת חדשה', 'x');
+    INSERT INTO staff_studios (staff_id, studio_id, is_manager, permissions) VALUES (${noCodes}, 1, 0, '[]');
+  `);
+});
+
+const thirtyDaysAndAMinute = (30 * 24 * 60 + 1) * 60_000;
+
+/** Who calls, and the codes they hold in the studio of their token ('all' for its manager). */
 const roles = {
-  manager: { staffId: ids.staff, studio: ids.studio },
-  'front desk (1, 6)': { staffId: ids.desk, studio: ids.studio },
-  'assistant (5)': { staffId: ids.assistant, studio: ids.studio },
-  "another studio's token": { staffId: ids.staff, studio: ids.otherStudio },
-} as const;
+  manager: { token: () => studio.t.tokenFor(ids.staff, ids.studio), codes: 'all' },
+  'front desk (1, 6)': { token: () => studio.t.tokenFor(ids.desk, ids.studio), codes: [1, 6] },
+  'assistant (5)': { token: () => studio.t.tokenFor(ids.assistant, ids.studio), codes: [5] },
+  'staff member without codes': { token: () => studio.t.tokenFor(noCodes, ids.studio), codes: [] },
+  "another studio's token": { token: () => studio.t.tokenFor(ids.staff, ids.otherStudio), codes: 'all' },
+  'no token': { token: () => undefined, codes: null },
+  'an expired token': {
+    token: () => issueToken(studio.db, ids.staff, ids.studio, new Date(fixtureNow.getTime() - thirtyDaysAndAMinute)),
+    codes: null,
+  },
+} satisfies Record<string, { token: () => string | undefined; codes: readonly number[] | 'all' | null }>;
 type Role = keyof typeof roles;
 
-const attendance = 'manager/updatestudentattend';
-const students = 'צפייה בפרטי תלמידים';
-/** What each guarded endpoint needs, as the 403 names it; the others need nothing beyond the token. */
-const needs: Record<string, { codes: number[]; names: string }> = {
-  [attendance]: { codes: [6], names: 'עדכון נוכחות' },
-  'manager/studentslist': { codes: [5], names: students },
-  'manager/student/:id': { codes: [5], names: students },
-  'manager/studentdetails/:id': { codes: [5], names: students },
-  'manager/studentedit': { codes: [5], names: students },
-  'manager/subscriptions/:id': { codes: [5], names: students },
-  'manager/subscribe': { codes: [5, 2], names: `${students}, עריכת מנויים` },
-};
-const granted: Record<Role, number[] | 'all'> = {
-  manager: 'all',
-  'front desk (1, 6)': [1, 6],
-  'assistant (5)': [5],
-  "another studio's token": 'all',
-};
-// Lists and choices answer with the token's own studio; everything named by id is refused as unknown.
-const ownStudioOnly = new Set([
-  'manager/lessons',
-  'manager/lessonsfilters',
-  'manager/allstudents/:date',
-  'manager/permissions',
-  '/manager/setpushtoken',
-  'manager/lessonoptions',
-  'manager/studentslist',
-  'manager/studenteditoptions',
-]);
+const permissionNames: Record<number, string> = { 2: 'עריכת מנויים', 5: 'צפייה בפרטי תלמידים', 6: 'עדכון נוכחות' };
+const tokenRefused = { Message: 'ההתחברות פגה', ExceptionMessage: 'יש להתחבר מחדש' };
+const missingPermission = (needs: readonly number[]) => ({
+  Message: `אין לך הרשאה לפעולה זו (${needs.map((code) => permissionNames[code]).join(', ')})`,
+  ExceptionMessage: 'ההרשאות ניתנות על ידי מנהל הסטודיו',
+});
 
-function expected(role: Role, endpoint: string): number {
-  const rights = granted[role];
-  const need = needs[endpoint];
-  if (need && rights !== 'all' && !need.codes.every((code) => rights.includes(code))) return 403;
-  if (role === "another studio's token" && !ownStudioOnly.has(endpoint)) return 404;
+/** The README's rules: the token first, then the codes; another studio's token finds none of our rows. */
+function expected(role: Role, endpoint: Endpoint): 200 | 401 | 403 | 404 {
+  if (endpoint.token === false) return 200;
+  const codes: readonly number[] | 'all' | null = roles[role].codes;
+  if (codes === null) return 401;
+  if (endpoint.needs && codes !== 'all' && !endpoint.needs.every((code) => codes.includes(code))) return 403;
+  if (role === "another studio's token" && endpoint.owned) return 404;
   return 200;
 }
 
-const snapshot = (db: Db) => ({
-  lessons: db.prepare('SELECT * FROM lessons').all(),
-  registrations: db.prepare('SELECT * FROM registrations').all(),
-  waiting: db.prepare('SELECT * FROM waiting_list').all(),
-  subscriptions: db.prepare('SELECT * FROM subscriptions').all(),
-  students: db.prepare('SELECT * FROM students').all(),
-});
-
-const calls = [
-  ...writeEndpoints
-    .filter((endpoint) => endpoint.token !== false)
-    .map((endpoint) => ({
-      name: endpoint.path,
-      send: (db: Db, as: ReturnType<typeof studio.as>) => as.post(endpoint.path, endpoint.valid(db)),
-    })),
-  ...readEndpoints.map((endpoint) => ({
-    name: endpoint.name,
-    send: (db: Db, as: ReturnType<typeof studio.as>) => as.get(endpoint.path(db)),
-  })),
-];
-const matrix = calls.flatMap((call) =>
-  (Object.keys(roles) as Role[]).map((role) => [call.name, role, expected(role, call.name), call] as const),
+const matrix = endpoints.flatMap((endpoint) =>
+  (Object.keys(roles) as Role[]).map(
+    (role) => [endpointName(endpoint), role, expected(role, endpoint), endpoint] as const,
+  ),
 );
 
 describe('who may call what', () => {
-  it.each(matrix)('%s as %s answers %i', async (_name, role, status, call) => {
-    const { staffId, studio: studioId } = roles[role];
-    const db = studio.db;
-    const res = await call.send(db, studio.as(staffId, studioId));
-    expect(res.status).toBe(status);
-    if (status === 403) {
-      expect(res.body.Message).toBe(`אין לך הרשאה לפעולה זו (${needs[call.name]?.names})`);
-    }
-    if (status !== 200)
-      expect(Object.keys(res.body).sort()).toEqual(['ExceptionMessage', 'Message'].slice(status === 404 ? 1 : 0));
+  it.each(matrix)('%s as %s answers %i', async (_name, role, status, endpoint) => {
+    const call = endpoint.valid(studio.db, ids.studio);
+    const token = roles[role].token();
+    const before = rowsByStudio(studio.db);
+
+    const res = await send(studio.t.app, endpoint, call, token);
+
+    expect(res.statusCode).toBe(status);
+    if (status === 401) expect(res.json()).toEqual(tokenRefused);
+    if (status === 403) expect(res.json()).toEqual(missingPermission(endpoint.needs ?? []));
+    if (status === 404) expect(Object.values(endpoint.owned ?? {})).toContain(res.json().Message);
+    if (status !== 200) expect(rowsByStudio(studio.db)).toEqual(before);
   });
 
-  it('refuses the attendance of a staff member without the right before touching the lesson', async () => {
-    const endpoint = writeEndpoints.find((e) => e.path === attendance);
-    const body = endpoint?.valid(studio.db) ?? {};
-    const before = snapshot(studio.db);
-    const res = await studio.as(ids.assistant).post(attendance, body);
-    expect(res.status).toBe(403);
-    expect(snapshot(studio.db)).toEqual(before);
-  });
-
-  it.each([
-    ['a save of a student by the front desk', 'manager/studentedit', ids.desk],
-    ['a sale by a staff member who may only look up students', 'manager/subscribe', ids.assistant],
-  ])('refuses %s before touching anything', async (_case, path, staffId) => {
-    const endpoint = writeEndpoints.find((e) => e.path === path);
-    const body = endpoint?.valid(studio.db) ?? {};
-    const before = snapshot(studio.db);
-    const res = await studio.as(staffId).post(path, body);
-    expect(res.status).toBe(403);
-    expect(snapshot(studio.db)).toEqual(before);
-  });
-
-  it("never shows another studio's lessons or students in its lists", async () => {
-    const other = studio.as(ids.staff, ids.otherStudio);
-    const lessonPath = readEndpoints[0]?.path(studio.db) ?? '';
-    const studentsPath = readEndpoints[3]?.path(studio.db) ?? '';
-    expect((await other.get(lessonPath)).body.filter((r: { name?: string }) => r.name)).toEqual([]);
-    expect((await other.get(studentsPath)).body.List).toEqual([]);
-  });
+  // Refused before the body is read: a broken body gets the same answer, never a 400.
+  const refusedWithBodies = matrix.filter(
+    ([, , status, endpoint]) => (status === 401 || status === 403) && endpoint.method === 'POST',
+  );
+  it.each(refusedWithBodies)(
+    '%s as %s answers %i to a body that is not JSON too',
+    async (_n, role, status, endpoint) => {
+      const token = roles[role].token();
+      const res = await studio.t.app.inject({
+        method: 'POST',
+        url: urlOf(endpoint, endpoint.valid(studio.db, ids.studio)),
+        headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { 'tolvar-token': token }) },
+        payload: '{"StudentID": ',
+      });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual(status === 401 ? tokenRefused : missingPermission(endpoint.needs ?? []));
+    },
+  );
 });

@@ -5,9 +5,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { spawnStandIn, waitForService } from '../../tools/standIn.mjs';
-import { openDatabase } from '../db/database';
+import { type Db, openDatabase } from '../db/database';
+import { texts } from '../lessons/messages';
 import { issueToken } from '../tokens';
-import { addCardHolder, addLesson, createStudios, fixtureNow, ids } from './fixtures/lessonStudio';
+import { addCardHolder, addLesson, addStudent, createStudios, fixtureNow, ids } from './fixtures/lessonStudio';
 
 // Two service processes on one database file: each runs its requests one at a time over a
 // synchronous driver, so only two processes can really send registrations at the same moment.
@@ -25,25 +26,44 @@ function freePort(): Promise<number> {
   });
 }
 
-const studentCount = 24;
-const sendsPerStudent = 3;
+const sends = 100;
 
 let dir: string;
-let token: string;
-let lessonId: number;
-let students: { studentId: number; subscriptionId: number }[];
-const services: { base: string; child: ChildProcess; output: () => string }[] = [];
 let dbPath: string;
+let token: string;
+const services: { base: string; child: ChildProcess; output: () => string }[] = [];
+
+/** What each race runs on, laid out before the services start. */
+let oneStudent: { lesson: number; studentId: number; subscriptionId: number };
+let filling: { lesson: number; students: { studentId: number; subscriptionId: number }[] };
+let oneCard: { lessons: number[]; studentId: number; subscriptionId: number };
+let oneTrial: { lessons: number[]; studentId: number };
+const usedAtStart = new Map<number, number>();
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'studio-race-'));
   dbPath = join(dir, 'studio.sqlite');
   const db = openDatabase(dbPath);
   createStudios(db);
-  lessonId = addLesson(db, { day: 1, capacity: 10 });
+  oneStudent = { lesson: addLesson(db, { day: 1, time: '07:00', capacity: 10 }), ...addCardHolder(db, 'יחידה', 5) };
   // One lesson left on each card: a double charge could not hide as a second lesson used.
-  students = Array.from({ length: studentCount }, (_, n) => addCardHolder(db, `s${n}`, 1));
+  filling = {
+    lesson: addLesson(db, { day: 1, time: '09:00', capacity: sends }),
+    students: Array.from({ length: sends }, (_, n) => addCardHolder(db, `s${n}`, 1)),
+  };
+  // A hundred lessons over fifty days, two a day, for one card of ten lessons and for one newcomer.
+  const lessons = Array.from({ length: sends }, (_, n) =>
+    addLesson(db, { day: 2 + Math.floor(n / 2), time: n % 2 ? '20:00' : '19:00', capacity: 5 }),
+  );
+  oneCard = { lessons, ...addCardHolder(db, 'כרטיסייה', 10) };
+  oneTrial = { lessons, studentId: addStudent(db, 'חדשה') };
   token = issueToken(db, ids.staff, ids.studio, fixtureNow);
+  for (const { id, used } of db.prepare('SELECT id, lessons_used AS used FROM subscriptions').all() as {
+    id: number;
+    used: number;
+  }[]) {
+    usedAtStart.set(id, used);
+  }
   db.close();
 
   for (let n = 0; n < 2; n++) {
@@ -53,7 +73,8 @@ beforeAll(async () => {
       port,
       dbPath,
       staticDir: join(dir, 'no-app'),
-      env: { SERVICE_NOW: fixtureNow.toISOString(), LOG_LEVEL: 'warn' },
+      // Two services on one busy machine: load shedding would refuse the very race under test.
+      env: { SERVICE_NOW: fixtureNow.toISOString(), LOG_LEVEL: 'warn', MAX_EVENT_LOOP_DELAY_MS: '0' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     child.stderr?.on('data', (chunk) => {
@@ -78,37 +99,135 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-describe('registrations sent to two service processes at once', () => {
-  it('registers every student once, charges each card once, and loses nothing', async () => {
-    const register = (base: string, studentId: number) =>
-      fetch(`${base}//manager/assignstudentforlesson`, {
+interface Registration {
+  studentId: number;
+  lessonId: number;
+  status: number;
+  body: { Status?: boolean; Message?: string; StudentCount?: number };
+}
+
+/** Sends every registration at once, alternating between the two services. */
+function registerAll(pairs: { studentId: number; lessonId: number }[]): Promise<Registration[]> {
+  return Promise.all(
+    pairs.map(({ studentId, lessonId }, n) =>
+      fetch(`${services[n % 2]?.base}//manager/assignstudentforlesson`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'tolvar-token': token },
         body: JSON.stringify({ StudentID: studentId, LessonID: String(lessonId) }),
       }).then(async (res) => ({
         studentId,
+        lessonId,
         status: res.status,
-        body: (await res.json()) as { Status?: boolean; Message?: string; StudentCount?: number },
-      }));
+        body: (await res.json()) as Registration['body'],
+      })),
+    ),
+  );
+}
 
-    const replies = await Promise.all(
-      students.flatMap(({ studentId }) =>
-        Array.from({ length: sendsPerStudent }, () => services.map((s) => register(s.base, studentId))).flat(),
-      ),
+function readDb<T>(read: (db: Db) => T): T {
+  const db = openDatabase(dbPath);
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+const lessonsUsed = (db: Db, subscriptionId: number) =>
+  db.prepare('SELECT lessons_used FROM subscriptions WHERE id = ?').pluck().get(subscriptionId);
+const registeredFor = (db: Db, lessonId: number) =>
+  db.prepare('SELECT student_id FROM registrations WHERE lesson_id = ? ORDER BY student_id').pluck().all(lessonId);
+
+const get = <T>(base: string, path: string): Promise<T> =>
+  fetch(`${base}${path}`, { headers: { 'tolvar-token': token } }).then((res) => res.json() as Promise<T>);
+
+describe(`${sends} registrations sent to two service processes at once`, () => {
+  it('registers one student for one lesson once, and charges the card once', async () => {
+    const replies = await registerAll(
+      Array.from({ length: sends }, () => ({ studentId: oneStudent.studentId, lessonId: oneStudent.lesson })),
     );
 
     expect(replies.filter((r) => r.status !== 200)).toEqual([]);
-    for (const { studentId } of students) {
-      const mine = replies.filter((r) => r.studentId === studentId);
-      expect(mine.filter((r) => r.body.Status === true)).toHaveLength(1);
-      expect(mine.filter((r) => r.body.Message === 'התלמיד כבר רשום לשיעור זה')).toHaveLength(2 * sendsPerStudent - 1);
+    expect(replies.filter((r) => r.body.Status === true)).toHaveLength(1);
+    expect(replies.filter((r) => r.body.Message === texts.alreadyRegistered)).toHaveLength(sends - 1);
+    expect(new Set(replies.map((r) => r.body.StudentCount))).toEqual(new Set([1]));
+    readDb((db) => {
+      expect(registeredFor(db, oneStudent.lesson)).toEqual([oneStudent.studentId]);
+      expect(lessonsUsed(db, oneStudent.subscriptionId)).toBe(6);
+    });
+  });
+
+  it('fills a lesson with a hundred students, losing none, each registration seeing all before it', async () => {
+    const replies = await registerAll(
+      filling.students.map(({ studentId }) => ({ studentId, lessonId: filling.lesson })),
+    );
+
+    expect(replies.filter((r) => r.status !== 200 || r.body.Status !== true)).toEqual([]);
+    // One after another: the counts they saw are 1 to 100, each once.
+    expect(replies.map((r) => r.body.StudentCount).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(
+      Array.from({ length: sends }, (_, n) => n + 1),
+    );
+    readDb((db) => {
+      expect(registeredFor(db, filling.lesson)).toEqual(filling.students.map((s) => s.studentId).sort((a, b) => a - b));
+      expect(filling.students.map((s) => lessonsUsed(db, s.subscriptionId))).toEqual(filling.students.map(() => 10));
+    });
+    // Each service sees the other's registrations: the lesson is full, nobody waiting.
+    for (const { base } of services) {
+      const details = await get<{ RegisteredStudents: unknown[] }>(base, `/manager/lesson/${filling.lesson}`);
+      expect(details.RegisteredStudents).toHaveLength(sends);
+      const schedule = await get<{ lessonid?: number; Status?: string }[]>(base, '/manager/lessons');
+      expect(schedule.find((row) => row.lessonid === filling.lesson)?.Status).toBe('מלא');
     }
-    const db = openDatabase(dbPath);
-    const registered = db.prepare('SELECT student_id FROM registrations WHERE lesson_id = ?').pluck().all(lessonId);
-    const used = db.prepare('SELECT lessons_used FROM subscriptions ORDER BY id').pluck().all();
-    db.close();
-    expect([...registered].sort()).toEqual(students.map((s) => s.studentId).sort());
-    expect(used).toEqual(students.map(() => 10));
-    expect(Math.max(...replies.map((r) => r.body.StudentCount ?? 0))).toBe(studentCount);
+  });
+
+  it('never overdraws a card: ten lessons of a hundred are registered and paid by it', async () => {
+    const replies = await registerAll(oneCard.lessons.map((lessonId) => ({ studentId: oneCard.studentId, lessonId })));
+
+    expect(replies.filter((r) => r.status !== 200)).toEqual([]);
+    const registered = replies.filter((r) => r.body.Status === true);
+    expect(registered).toHaveLength(10);
+    expect(replies.filter((r) => r.body.Message === texts.cardUsedUp)).toHaveLength(sends - 10);
+    readDb((db) => {
+      expect(lessonsUsed(db, oneCard.subscriptionId)).toBe(10);
+      const rows = db
+        .prepare('SELECT lesson_id, subscription_id FROM registrations WHERE student_id = ? ORDER BY lesson_id')
+        .all(oneCard.studentId);
+      expect(rows).toEqual(
+        registered
+          .map((r) => r.lessonId)
+          .sort((a, b) => a - b)
+          .map((lessonId) => ({ lesson_id: lessonId, subscription_id: oneCard.subscriptionId })),
+      );
+    });
+  });
+
+  it('gives a newcomer one free trial, however many lessons are asked for at once', async () => {
+    const replies = await registerAll(
+      oneTrial.lessons.map((lessonId) => ({ studentId: oneTrial.studentId, lessonId })),
+    );
+
+    expect(replies.filter((r) => r.status !== 200)).toEqual([]);
+    expect(replies.filter((r) => r.body.Message === texts.registeredTrial)).toHaveLength(1);
+    expect(replies.filter((r) => r.body.Message === texts.trialAlreadyUsed)).toHaveLength(sends - 1);
+    readDb((db) => {
+      expect(
+        db.prepare('SELECT COUNT(*) FROM registrations WHERE student_id = ?').pluck().get(oneTrial.studentId),
+      ).toBe(1);
+    });
+  });
+
+  it('leaves the database whole, each card used by exactly its charged registrations', () => {
+    readDb((db) => {
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+      expect(db.pragma('foreign_key_check')).toEqual([]);
+      const cards = db
+        .prepare(
+          `SELECT s.id, s.lessons_used AS used,
+                  (SELECT COUNT(*) FROM registrations g WHERE g.subscription_id = s.id AND g.charged = 1) AS charged
+             FROM subscriptions s ORDER BY s.id`,
+        )
+        .all() as { id: number; used: number; charged: number }[];
+      expect(cards.map((c) => c.used)).toEqual(cards.map((c) => (usedAtStart.get(c.id) ?? 0) + c.charged));
+    });
   });
 });

@@ -9,9 +9,10 @@ import { LessonEditCtrl } from '../controllers/LessonEditCtrl';
 import { LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
 import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
-import { PlaceholderCtrl } from '../controllers/PlaceholderCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
+import { StudentAddSubscriptionCtrl } from '../controllers/StudentAddSubscriptionCtrl';
 import { StudentDetailsCtrl } from '../controllers/StudentDetailsCtrl';
+import { StudentEditCtrl } from '../controllers/StudentEditCtrl';
 import { StudentSubscriptionsCtrl } from '../controllers/StudentSubscriptionsCtrl';
 import { StudentsCtrl } from '../controllers/StudentsCtrl';
 import { StudentTasksCtrl } from '../controllers/StudentTasksCtrl';
@@ -54,13 +55,6 @@ export function reachableFrom(state: StateName): StateName[] {
 /** Fetches the code of every screen one tap away; called once the app is idle after a screen shows. */
 export function preloadReachable(state: StateName): void {
   for (const next of reachableFrom(state)) preloadView(next);
-}
-
-const loadPlaceholder = () => import('./PlaceholderScreen');
-
-/** A state whose screen is not built yet: its title and an empty body. */
-function placeholder(state: StateName, title: string, leadsTo: readonly StateName[] = []): ScreenDefinition {
-  return { create: () => new PlaceholderCtrl(title), View: lazyView(state, loadPlaceholder), title, leadsTo };
 }
 
 /** Controllers are created eagerly on navigation; each view's code loads on its first showing. */
@@ -107,7 +101,12 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     title: 'תלמידים',
     leadsTo: ['app.student-details', 'app.student-edit'],
   },
-  'app.student-edit': placeholder('app.student-edit', 'הוסף תלמיד'),
+  'app.student-edit': {
+    create: (ctx, p) => new StudentEditCtrl(ctx, p),
+    View: lazyView('app.student-edit', () => import('./StudentEditScreen')),
+    title: 'הוסף תלמיד',
+    leadsTo: [],
+  },
   'app.student-details': {
     create: (ctx, p) => new StudentDetailsCtrl(ctx, p),
     View: lazyView('app.student-details', () => import('./StudentDetailsScreen')),
@@ -126,7 +125,12 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     title: 'מנויים',
     leadsTo: ['app.student-add-subscription'],
   },
-  'app.student-add-subscription': placeholder('app.student-add-subscription', 'הוסף מנוי'),
+  'app.student-add-subscription': {
+    create: (ctx, p) => new StudentAddSubscriptionCtrl(ctx, p),
+    View: lazyView('app.student-add-subscription', () => import('./StudentAddSubscriptionScreen')),
+    title: 'הוסף מנוי',
+    leadsTo: [],
+  },
   'app.settings': {
     create: (ctx, p) => new SettingsCtrl(ctx, p),
     View: lazyView('app.settings', () => import('./SettingsScreen')),

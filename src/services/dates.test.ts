@@ -40,6 +40,10 @@ describe('reading the service dates', () => {
     ['not a leap year', '2026-02-29'],
     ['nothing', ''],
     ['no date at all', 'soon'],
+    // The platform reads these as the calendar's last and first days, which no date can follow or precede.
+    ["a year past 9999 in the platform's form", '+275760-09-13T00:00:00.000Z'],
+    ["a year before 0 in the platform's form", '-271821-04-20T00:00:00.000Z'],
+    ['a bare number read as a year', '99999'],
   ])('reads %s as no date', (_title, text) => {
     expect(toDate(text)).toBeUndefined();
   });

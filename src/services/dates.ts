@@ -47,9 +47,11 @@ export function toDate(value: string | Date | undefined | null): Date | undefine
   if (value === undefined || value === null || value === '') return undefined;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value.getTime());
   if (ISO_DATE.test(value.trim())) return fromIsoText(value);
-  // Not the service's form: left to the platform, which reads most other forms as local.
+  // Not the service's form: left to the platform, which reads most other forms as local. Its
+  // years stay those the service's form can write: a day at the calendar's very end has no next.
   const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const year = date.getFullYear();
+  return Number.isNaN(date.getTime()) || year < 0 || year > 9999 ? undefined : date;
 }
 
 /** "dd/MM/yy" of the local calendar day; empty when there is no date. */

@@ -107,13 +107,19 @@ const subscriptionShape: Shape<Subscription> = record({
   SubscriptionPaymentStatusString: text,
 });
 
+/** Ten thousand years of weeks: the sale screen adds a product's duration to a day to make its end date. */
+export const MAX_DURATION_WEEKS = 520_000;
+
+// A duration beyond it gives no date at all, and a sale of it could not be written.
+const weeks = v.optional(v.pipe(v.number(), v.minValue(-MAX_DURATION_WEEKS), v.maxValue(MAX_DURATION_WEEKS)));
+
 const priceShape: Shape<PriceItem> = record({
   ID: idShape,
   ProductName: text,
   TypeOf: number,
   tSize: number,
   Price: number,
-  DurationInWeeks: number,
+  DurationInWeeks: weeks,
   DurationInMonths: number,
 });
 

@@ -113,6 +113,18 @@ describe('replies of the wrong shape', () => {
     ['an edit reply without its record', (s) => s.getStudentDetailsForEdit(7), 'manager/studentdetails/7', {}],
     ['options that are null', (s) => s.getStudentEditOptions(), 'manager/studenteditoptions', { Options: null }],
     ['prices that are a record', (s) => s.getStudentSubscriptions(7), 'manager/subscriptions/7', { Prices: {} }],
+    [
+      'a product lasting longer than a calendar holds',
+      (s) => s.getStudentSubscriptions(7),
+      'manager/subscriptions/7',
+      { Prices: [{ ID: 3, DurationInWeeks: 2 ** 53 - 1 }] },
+    ],
+    [
+      'a product lasting back longer than a calendar holds',
+      (s) => s.getStudentSubscriptions(7),
+      'manager/subscriptions/7',
+      { Prices: [{ ID: 3, DurationInWeeks: -1e12 }] },
+    ],
     ['candidates without a list', (s) => s.getAllStudents('2024,5,3'), 'manager/allstudents/2024,5,3', {}],
     ['a save reply that is a text', (s) => s.studentEdit({}), 'manager/studentedit', 'OK'],
   ])('%s fails with its status and no body, logged without the token', async (_title, call, path, body) => {

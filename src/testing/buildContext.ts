@@ -4,6 +4,7 @@ import { LocalStore, memoryBacking } from '../app/LocalStore';
 import { createAppValues } from '../app/observableValue';
 import { createSession } from '../app/session';
 import { createServices } from '../services';
+import type { TolvarApi } from '../services/transport';
 import { FakeApi } from './fakeApi';
 import { FakeDeviceInfo } from './fakeDeviceInfo';
 import { FakeLoading } from './fakeLoading';
@@ -29,7 +30,14 @@ export interface KitOptions {
  * Time moves only through `time.advance`.
  */
 export function buildKit(options: KitOptions = {}) {
-  const api = new FakeApi();
+  return buildKitWith(() => new FakeApi(), options);
+}
+
+/**
+ * The kit over a transport of the test's own, made once the store exists (the real transport
+ * reads the token from it), so that a test can drive the real transport from below.
+ */
+export function buildKitWith<A extends TolvarApi>(transport: (store: LocalStore) => A, options: KitOptions = {}) {
   const popups = new FakePopups();
   const loading = new FakeLoading();
   const nav = new FakeNav();
@@ -39,6 +47,7 @@ export function buildKit(options: KitOptions = {}) {
   const appValues = createAppValues();
   const backing = memoryBacking(options.store ?? { tolvarToken: 'token-1' });
   const store = new LocalStore(backing, log);
+  const api = transport(store);
   const files = options.files ?? {};
   const readAppFile = (path: string) =>
     path in files ? Promise.resolve(files[path] as string) : Promise.reject(new Error(`no file ${path}`));

@@ -32,3 +32,23 @@ export function optionList(list: unknown): OptionItem[] {
     ? list.filter((item): item is OptionItem => typeof item === 'object' && item !== null)
     : [];
 }
+
+/** The item of `list` whose key, as `keyOf` gives it, is `key`; nothing for no key or no match. */
+export function itemByKey<T>(
+  list: readonly T[],
+  keyOf: (item: T) => string,
+  key: string | null | undefined,
+): T | undefined {
+  if (key === undefined || key === null) return undefined;
+  return list.find((item) => keyOf(item) === key);
+}
+
+/** A member of an item as the text a field recognises it by; empty when it has none. */
+export function keyText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A server list of records that may be missing or malformed, as a list of records. */
+export function recordList<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
+}

@@ -17,3 +17,36 @@ export function dayFromDateParam(param: string | undefined): string | undefined 
 export function timeOnDay(day: string, time: string): string {
   return `${day}T${time}:00`;
 }
+
+/**
+ * A whole number read from the leading decimal digits of a text or number, so that leading
+ * zeros go ("0123" gives 123); an empty value, or one without leading digits, stays as it came.
+ */
+export function leadingWholeNumber(value: unknown): unknown {
+  if ((typeof value !== 'string' && typeof value !== 'number') || value === '') return value;
+  const number = Number.parseInt(String(value), 10);
+  return Number.isNaN(number) ? value : number;
+}
+
+/** A 1-or-0 member as a check box: checked when it equals 1, as a number or as text. */
+export function isOne(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true;
+}
+
+/** A number field's text as a number; nothing when it is empty or does not read as one. */
+export function numberOrNothing(text: string | number | null | undefined): number | undefined {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : undefined;
+  const trimmed = (text ?? '').trim();
+  const value = Number(trimmed);
+  return trimmed !== '' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A number as its field shows it: empty for none. */
+export function numberText(value: unknown): string {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '';
+}
+
+/** The record without its members that hold no value, so that they are left out of a body. */
+export function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}

@@ -1,10 +1,12 @@
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { IonCheckbox as CheckboxElement } from '@ionic/core/components/ion-checkbox.js';
 import { IonInput as InputElement } from '@ionic/core/components/ion-input.js';
 import { IonSearchbar as SearchbarElement } from '@ionic/core/components/ion-searchbar.js';
 import { IonSelect as SelectElement } from '@ionic/core/components/ion-select.js';
 import { IonSelectOption as SelectOptionElement } from '@ionic/core/components/ion-select-option.js';
 import { IonTextarea as TextareaElement } from '@ionic/core/components/ion-textarea.js';
 import type {
+  IonCheckbox as IonCheckboxType,
   IonInput as IonInputType,
   IonSearchbar as IonSearchbarType,
   IonSelectOption as IonSelectOptionType,
@@ -96,3 +98,15 @@ export const IonSearchbar = createComponent({
   },
   defineCustomElement: definer('ion-searchbar', SearchbarElement),
 }) as unknown as typeof IonSearchbarType;
+
+export const IonCheckbox = createComponent({
+  tagName: 'ion-checkbox',
+  elementClass: CheckboxElement,
+  react: React,
+  events: {
+    onIonChange: event('ionChange'),
+    onIonFocus: event('ionFocus'),
+    onIonBlur: event('ionBlur'),
+  },
+  defineCustomElement: definer('ion-checkbox', CheckboxElement),
+}) as unknown as typeof IonCheckboxType;

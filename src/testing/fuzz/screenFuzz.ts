@@ -1,0 +1,445 @@
+import fc from 'fast-check';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ScreenController } from '../../app/Controller';
+import type { AppContext } from '../../app/context';
+import { PopupService } from '../../app/popups';
+import type { Session } from '../../app/ports';
+import { createTolvarApi } from '../../services/tolvarApi';
+import { buildKitWith, type KitOptions } from '../buildContext';
+import { ENDPOINT_PATTERNS, ENDPOINTS } from './endpoints';
+import { FuzzHttp, type HeldRequest } from './fuzzHttp';
+import { type Mood, type WireReply, wireReply } from './wireArbitraries';
+
+/** Whether a 401 to this request is the forced logout under the screen's failure rule. */
+export type On401 = 'logout' | 'stay';
+
+/** Something the user can do on the screen now. */
+export interface Act {
+  readonly name: string;
+  readonly weight?: number;
+  run(): unknown;
+}
+
+export type FuzzKit = ReturnType<typeof buildFuzzKit>;
+
+/**
+ * One screen under fuzzing: how to build it, what a user can do on it, what its view needs of
+ * the snapshot, and how it must come back once well-formed replies arrive again.
+ */
+export interface ScreenFuzz<C extends ScreenController & { readonly state: object }> {
+  readonly screen: string;
+  /** Every endpoint this screen's flows reach, and what a 401 there must do. */
+  readonly endpoints: Readonly<Record<string, On401>>;
+  /** A forward navigation hides the screen until the user comes back, or ends it (the login's). */
+  readonly onForward: 'hidden' | 'gone';
+  /** The kit's store and files for this run. */
+  kit?(run: FuzzRun): KitOptions;
+  /** Builds the screen on `run.ctx` and shows it as the navigator would. */
+  create(run: FuzzRun): C;
+  acts(ctrl: C, run: FuzzRun): readonly Act[];
+  /** What the view would fail on in the snapshot, as short sentences; none when it renders. */
+  check(state: C['state'], run: FuzzRun, ctrl: C): readonly string[];
+  /** The typed form content that must still be in the model, as [field, typed, held] triples. */
+  form?(ctrl: C, run: FuzzRun): ReadonlyArray<readonly [string, unknown, unknown]>;
+  /** With every request ended: the screen's road once more, with well-formed replies. */
+  recover?(ctrl: C, run: FuzzRun): Promise<void>;
+}
+
+export const FUZZ_BASE = 'http://service.test';
+
+export function buildFuzzKit(http: FuzzHttp, options: KitOptions = {}) {
+  return buildKitWith((store) => createTolvarApi({ http, store, baseUrl: FUZZ_BASE, timeoutMs: 0 }), options);
+}
+
+// fast-check's `gen` caches arbitraries by builder and compares arguments on every draw: each
+// draw here goes through a builder of its own that takes none.
+const replyBuilders = new Map<string, () => fc.Arbitrary<WireReply>>();
+function replyOf(endpoint: string, mood: Mood): () => fc.Arbitrary<WireReply> {
+  const key = `${mood} ${endpoint}`;
+  let builder = replyBuilders.get(key);
+  if (!builder) {
+    const arbitrary = wireReply(ENDPOINTS[endpoint] ?? { kind: 'record', members: {} }, mood);
+    builder = () => arbitrary;
+    replyBuilders.set(key, builder);
+  }
+  return builder;
+}
+/** Choices among the user's moves and the open requests are even, not biased to the first. */
+const anyNat = () => fc.noBias(fc.nat());
+
+class Fault extends Error {}
+
+/** The reply counts of one endpoint. */
+export interface Tally {
+  replies: number;
+  taken: number;
+  refusedByShape: number;
+  failed: number;
+  noReply: number;
+  neverAnswered: number;
+}
+
+const newTally = (): Tally => ({ replies: 0, taken: 0, refusedByShape: 0, failed: 0, noReply: 0, neverAnswered: 0 });
+
+/** One run: a fresh kit, the screen, and the random choices that drive it. */
+export class FuzzRun {
+  readonly http = new FuzzHttp(FUZZ_BASE, ENDPOINT_PATTERNS);
+  readonly kit: FuzzKit;
+  readonly popups: PopupService;
+  readonly ctx: AppContext;
+  /** What the user typed into the form, by field, for the form check. */
+  readonly typed = new Map<string, unknown>();
+  /** A suite's own notes about the run, such as what it saw last. */
+  readonly notes = new Map<string, unknown>();
+  /** Requests that will never be answered. */
+  readonly never: HeldRequest[] = [];
+  logouts = 0;
+  hidden = false;
+  gone = false;
+
+  constructor(
+    readonly g: fc.GeneratorValue,
+    options: (run: FuzzRun) => KitOptions | undefined,
+  ) {
+    this.kit = buildFuzzKit(this.http, options(this) ?? {});
+    this.popups = new PopupService(this.kit.log);
+    const session: Session = {
+      ...this.kit.session,
+      logout: () => {
+        this.logouts += 1;
+        this.kit.session.logout();
+      },
+    };
+    this.ctx = { ...this.kit.ctx, popups: this.popups, session };
+  }
+
+  nat(max: number): number {
+    return max <= 0 ? 0 : this.g(anyNat) % (max + 1);
+  }
+
+  pick<T>(items: readonly T[]): T {
+    if (items.length === 0) throw new Error('nothing to pick from');
+    return items[this.nat(items.length - 1)] as T;
+  }
+
+  /** True about `percent` times in a hundred. */
+  chance(percent: number): boolean {
+    return this.nat(99) < percent;
+  }
+
+  /** Answers the oldest open request of `endpoint` with a well-formed 200 reply: the recovery's road. */
+  reply(endpoint: string, body: unknown): void {
+    const index = this.http.held.findIndex((r) => r.endpoint === endpoint);
+    if (index < 0) throw new Fault(`no open request to ${endpoint}; open: ${this.openKeys()}`);
+    this.http.take(index).settle({ kind: 'reply', status: 200, text: JSON.stringify(body) });
+  }
+
+  openKeys(): string {
+    return JSON.stringify(this.http.held.map((r) => r.endpoint ?? `${r.method} ${r.path}`));
+  }
+}
+
+/** Lets every completion that is due run, the promise rejections' reports included. */
+export const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** An expectation of a suite's own (a recovery's, a screen handed a record): failing it is a fault. */
+export function must(condition: unknown, why: string): asserts condition {
+  if (!condition) throw new Fault(why);
+}
+
+async function runOnce<C extends ScreenController & { readonly state: object }>(
+  spec: ScreenFuzz<C>,
+  suite: FuzzSuite,
+  g: fc.GeneratorValue,
+): Promise<void> {
+  const run = new FuzzRun(g, (r) => spec.kit?.(r));
+  const { http, kit, popups } = run;
+  const fail = (why: string): never => {
+    throw new Fault(why);
+  };
+  const ctrl = spec.create(run);
+  let frozen: object | undefined;
+  let navSeen = 0;
+  let sentSeen = 0;
+  const neverPercent = run.chance(15) ? 20 : 0;
+  const mood: Mood = run.chance(50) ? 'sound' : 'wild';
+
+  const leave = () => {
+    if (run.gone) return;
+    ctrl.discard();
+    run.gone = true;
+    frozen = ctrl.state;
+  };
+
+  const afterStep = (what: string) => {
+    if (suite.rejections.length > 0)
+      fail(`unhandled rejection after ${what}: ${describeError(suite.rejections[0], true)}`);
+    for (const call of kit.nav.calls.slice(navSeen)) {
+      if (call.op === 'clearCache' || call.op === 'back' || call.op === 'goRoot') leave();
+      else if (call.op === 'go' && !run.gone) {
+        if (spec.onForward === 'gone' || call.state === 'login') leave();
+        else run.hidden = true;
+      }
+    }
+    navSeen = kit.nav.calls.length;
+    for (const request of http.sent.slice(sentSeen)) {
+      const endpoint = request.endpoint ?? fail(`${what} sent a request no endpoint describes: ${request.path}`);
+      if (!(endpoint in spec.endpoints)) fail(`${what} sent ${endpoint}, not in the screen's table`);
+      if (/undefined|\[object /.test(request.path)) fail(`${what} sent a malformed path: ${request.path}`);
+    }
+    sentSeen = http.sent.length;
+    if (run.gone) {
+      if (ctrl.state !== frozen) fail(`${what} changed the state of a discarded screen`);
+    } else {
+      const problems = spec.check(ctrl.state, run, ctrl);
+      if (problems.length > 0) fail(`after ${what} the view cannot render: ${problems.join('; ')}`);
+      for (const [field, typed, held] of spec.form?.(ctrl, run) ?? []) {
+        if (!Object.is(typed, held)) {
+          fail(`after ${what} the form lost "${field}": typed ${JSON.stringify(typed)}, holds ${JSON.stringify(held)}`);
+        }
+      }
+    }
+    for (const view of popups.getSnapshot()) {
+      if (
+        view.lines.some((line) => typeof line !== 'string') ||
+        (view.title !== undefined && typeof view.title !== 'string')
+      ) {
+        fail(`after ${what} a popup holds something other than text`);
+      }
+    }
+    const quiet = http.held.length === 0 && run.never.length === 0 && kit.time.pending === 0;
+    if (kit.loading.visible && quiet && popups.getSnapshot().length === 0) {
+      fail(`after ${what} the loading indicator stays up with nothing under way`);
+    }
+  };
+
+  const deliver = async (index: number, reply: WireReply) => {
+    const request = http.take(index);
+    const endpoint = request.endpoint as string;
+    const tally = suite.tallies.get(endpoint) ?? newTally();
+    suite.tallies.set(endpoint, tally);
+    const logLines = kit.log.lines.length;
+    const logoutsBefore = run.logouts;
+    request.settle(
+      reply.status === undefined ? { kind: 'noReply' } : { kind: 'reply', status: reply.status, text: reply.text },
+    );
+    await turn();
+    tally.replies += 1;
+    const ok = reply.status !== undefined && reply.status >= 200 && reply.status <= 299;
+    if (reply.status === undefined) tally.noReply += 1;
+    else if (!ok) tally.failed += 1;
+    else if (kit.log.lines.slice(logLines).some((line) => line.includes('of the wrong shape')))
+      tally.refusedByShape += 1;
+    else tally.taken += 1;
+    const what = `reply ${reply.status ?? 'none'} ${JSON.stringify(reply.text.slice(0, 300))} to ${endpoint}`;
+    const mustLogOut = reply.status === 401 && spec.endpoints[endpoint] === 'logout';
+    const loggedOut = run.logouts - logoutsBefore;
+    if (mustLogOut && loggedOut !== 1) fail(`${what} did not lead to the forced logout`);
+    if (!mustLogOut && loggedOut > 0) fail(`${what} logged out`);
+    afterStep(what);
+  };
+
+  const answerPopup = async () => {
+    const [top] = popups.getSnapshot();
+    if (!top) return;
+    // The user mostly goes on with what they started: a button that answers yes or a choice counts more.
+    const declines = (value: unknown) => value === false || value === null || value === undefined;
+    const answers = [
+      ...top.buttons.map((b) => ({ value: b.value, weight: declines(b.value) ? 2 : 5 })),
+      { value: top.dismissValue, weight: 1 },
+    ];
+    const { value } = pickWeighted(run, answers);
+    popups.close(top.id, value);
+    await turn();
+    afterStep(`closing the popup "${top.title ?? top.lines.join(' ')}" with ${JSON.stringify(value)}`);
+  };
+
+  const act = async () => {
+    const acts: readonly Act[] = run.hidden
+      ? [
+          {
+            name: 'coming back to the screen',
+            run: () => {
+              run.hidden = false;
+              ctrl.beforeEnter();
+              ctrl.enter();
+            },
+          },
+        ]
+      : [...spec.acts(ctrl, run), { name: 'leaving the screen', weight: 1, run: leave }];
+    const chosen = pickWeighted(run, acts);
+    let result: unknown;
+    try {
+      result = chosen.run();
+    } catch (error) {
+      fail(
+        error instanceof Fault ? `${chosen.name}: ${error.message}` : `${chosen.name} threw: ${describeError(error)}`,
+      );
+    }
+    let rejected: unknown;
+    if (result instanceof Promise) result.catch((error: unknown) => (rejected ??= error));
+    await turn();
+    if (rejected !== undefined) fail(`${chosen.name} rejected: ${describeError(rejected)}`);
+    afterStep(chosen.name);
+  };
+
+  const advance = async () => {
+    const ms = run.pick([10, 200, 500, 1000, 5 * 60 * 1000]);
+    kit.time.advance(ms);
+    await turn();
+    afterStep(`${ms} ms passing`);
+  };
+
+  const deliverOne = async (settling: boolean) => {
+    const index = run.nat(http.held.length - 1);
+    const request = http.held[index] as HeldRequest;
+    if (settling && neverPercent > 0 && run.chance(neverPercent)) {
+      run.never.push(http.take(index));
+      const tally = suite.tallies.get(request.endpoint as string) ?? newTally();
+      tally.neverAnswered += 1;
+      suite.tallies.set(request.endpoint as string, tally);
+      return;
+    }
+    await deliver(index, g(replyOf(request.endpoint as string, mood)));
+  };
+
+  await turn();
+  afterStep('entering the screen');
+
+  const steps = run.nat(60) + 1;
+  for (let step = 0; step < steps; step++) {
+    const canAct = !run.gone && !kit.loading.visible && popups.getSnapshot().length === 0;
+    if (run.gone && http.held.length === 0 && popups.getSnapshot().length === 0 && kit.time.pending === 0) break;
+    const moves: Array<{ weight: number; go: () => Promise<void> }> = [];
+    if (http.held.length > 0) moves.push({ weight: 5, go: () => deliverOne(false) });
+    if (popups.getSnapshot().length > 0) moves.push({ weight: 4, go: answerPopup });
+    if (canAct) moves.push({ weight: 4, go: act });
+    moves.push({ weight: 1, go: advance });
+    await pickWeighted(run, moves).go();
+  }
+
+  // Everything ends: popups answered, requests answered (a few never), timers run out.
+  for (let guard = 0; guard < 500; guard++) {
+    if (popups.getSnapshot().length > 0) await answerPopup();
+    else if (http.held.length > 0) await deliverOne(true);
+    else if (kit.time.pending > 0) {
+      kit.time.advance(5 * 60 * 1000);
+      await turn();
+      afterStep('the timers running out');
+    } else break;
+  }
+  if (run.never.length === 0 && kit.loading.visible)
+    fail('every request has ended and the loading indicator is still up');
+  if (run.never.length === 0 && !run.gone && spec.recover) {
+    try {
+      await spec.recover(ctrl, run);
+    } catch (error) {
+      fail(`recovery: ${error instanceof Fault ? error.message : `it threw ${describeError(error)}`}`);
+    }
+    await turn();
+    if (suite.rejections.length > 0) {
+      fail(`unhandled rejection in recovery: ${describeError(suite.rejections[0], true)}`);
+    }
+  }
+}
+
+/** An error by name and message; with `where`, the first lines of its stack, to find its origin. */
+function describeError(error: unknown, where = false): string {
+  if (!(error instanceof Error)) return String(error);
+  const stack = where ? ` ${(error.stack ?? '').split('\n').slice(1, 4).join(' ').replace(/\s+/g, ' ')}` : '';
+  return `${error.name}: ${error.message}${stack}`;
+}
+
+function pickWeighted<T extends { readonly weight?: number }>(run: FuzzRun, items: readonly T[]): T {
+  const total = items.reduce((sum, item) => sum + (item.weight ?? 3), 0);
+  let at = run.nat(total - 1);
+  for (const item of items) {
+    at -= item.weight ?? 3;
+    if (at < 0) return item;
+  }
+  return items[items.length - 1] as T;
+}
+
+/** Replies each endpoint of a screen gets at least. */
+export const REPLIES_PER_ENDPOINT = 10_000;
+const RUNS_PER_ROUND = 200;
+const MAX_ROUNDS = 400;
+
+/** The figures of one screen's fuzzing, and the rejections no one handled, as they come. */
+export interface FuzzSuite {
+  readonly tallies: Map<string, Tally>;
+  readonly rejections: unknown[];
+}
+
+export const newFuzzSuite = (): FuzzSuite => ({ tallies: new Map(), rejections: [] });
+
+/** Collects the rejections no one handled into `suite`; the function returned stops it. */
+export function collectRejections(suite: FuzzSuite): () => void {
+  const onRejection = (reason: unknown) => suite.rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  return () => process.off('unhandledRejection', onRejection);
+}
+
+/** One run of the screen per fast-check value, its figures added to `suite`. */
+export function screenProperty<C extends ScreenController & { readonly state: object }>(
+  spec: ScreenFuzz<C>,
+  suite: FuzzSuite,
+) {
+  return fc.asyncProperty(fc.gen(), async (g) => {
+    // A failed run may leave a rejection behind; it belongs to that run, not to this one.
+    await turn();
+    suite.rejections.length = 0;
+    await runOnce(spec, suite, g);
+  });
+}
+
+/**
+ * The fuzz suite of one screen: rounds of fast-check runs until every endpoint of the screen
+ * has had its replies, each round with its own seed (printed by fast-check on a failure; set
+ * FUZZ_SEED, and FUZZ_PATH, to replay one), and a line per endpoint with the figures.
+ */
+export function fuzzScreen<C extends ScreenController & { readonly state: object }>(spec: ScreenFuzz<C>): void {
+  describe(`${spec.screen} under random replies`, () => {
+    const suite = newFuzzSuite();
+    let stop = () => {};
+    let faults = 0;
+    beforeAll(() => {
+      stop = collectRejections(suite);
+    });
+    afterAll(() => {
+      stop();
+      let total = 0;
+      for (const endpoint of Object.keys(spec.endpoints)) {
+        const t = suite.tallies.get(endpoint) ?? newTally();
+        total += t.replies;
+        console.info(
+          `fuzz ${spec.screen} ${endpoint}: ${t.replies} replies (${t.taken} taken, ${t.refusedByShape} refused by shape, ` +
+            `${t.failed} failed, ${t.noReply} no reply; ${t.neverAnswered} never answered)`,
+        );
+      }
+      console.info(
+        `fuzz ${spec.screen}: ${Object.keys(spec.endpoints).length} endpoints, ${total} replies, ${faults} faults`,
+      );
+    });
+
+    it(`keeps working through at least ${REPLIES_PER_ENDPOINT} replies per endpoint`, async () => {
+      const property = screenProperty(spec, suite);
+      const fewest = () => Math.min(...Object.keys(spec.endpoints).map((e) => suite.tallies.get(e)?.replies ?? 0));
+      const replay = process.env.FUZZ_SEED;
+      try {
+        if (replay !== undefined) {
+          const path = process.env.FUZZ_PATH;
+          await fc.assert(property, { seed: Number(replay), ...(path ? { path } : {}), numRuns: RUNS_PER_ROUND });
+          return;
+        }
+        for (let round = 0; round < MAX_ROUNDS && fewest() < REPLIES_PER_ENDPOINT; round++) {
+          await fc.assert(property, { numRuns: RUNS_PER_ROUND });
+        }
+      } catch (error) {
+        faults += 1;
+        throw error;
+      }
+      expect(fewest()).toBeGreaterThanOrEqual(REPLIES_PER_ENDPOINT);
+    }, 240_000);
+  });
+}
