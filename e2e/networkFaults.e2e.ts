@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, type ExpectStatic, expect, it } from 'vitest';
 import { launchBrowser, newPhone } from './support/browser';
 import { type Fault, RUN_COOKIE } from './support/faultProxy';
@@ -213,6 +213,14 @@ async function login(desk: Desk): Promise<void> {
   await shownScreen(page).locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
 }
 
+/** The refresher back at rest: a pull while it still closes is not taken. */
+const settled = ({ expect }: Desk, refresher: Locator) =>
+  expect
+    .poll(async () =>
+      /refresher-(refreshing|completing|cancelling|pulling|ready)/.test((await refresher.getAttribute('class')) ?? ''),
+    )
+    .toBe(false);
+
 async function refreshSchedule(desk: Desk): Promise<void> {
   const { page, expect } = desk;
   const rows = shownScreen(page).locator('[data-testid="lesson-row"]');
@@ -222,13 +230,13 @@ async function refreshSchedule(desk: Desk): Promise<void> {
   await pullDown(page);
   // The schedule and its filters: each failure has its popup.
   expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBeGreaterThanOrEqual(1);
-  await expect.poll(() => refresher.getAttribute('class')).not.toContain('refresher-refreshing');
+  await settled(desk, refresher);
   expect(await rows.count()).toBe(before);
   await desk.off();
   const loaded = page.waitForResponse((r) => r.url().endsWith('/manager/lessons') && r.status() === 200);
   await pullDown(page);
   await loaded;
-  await expect.poll(() => refresher.getAttribute('class')).not.toContain('refresher-refreshing');
+  await settled(desk, refresher);
   expect(await popupsLeft(page)).toBe(0);
 }
 
@@ -283,7 +291,12 @@ async function markAttendance(desk: Desk): Promise<void> {
   await desk.off();
   await tap();
   await expect.poll(() => cell.getAttribute('data-status')).not.toBe(before);
-  expect(await popupsLeft(page)).toBe(0);
+  // The service may add its own word on the charge (a used-up card, say): never the failure's.
+  if ((await popupsLeft(page)) > 0) {
+    expect(await popupLines(page)).not.toEqual(ATTENDANCE_POPUP);
+    await popup(page).getByRole('button', { name: 'אישור' }).click();
+  }
+  await expect.poll(() => popupsLeft(page)).toBe(0);
   await shownScreen(page).getByTestId('back-button').click();
   await screenIs(desk, 'app.lessonsSchedule');
 }
@@ -383,12 +396,53 @@ async function searchStudents(desk: Desk): Promise<void> {
   expect(await popupsLeft(page)).toBe(0);
 }
 
+/** What the student form holds, field by field as the user sees it. */
+async function studentForm(page: Page): Promise<Record<string, string>> {
+  const form: Record<string, string> = {};
+  for (const field of ['FirstName', 'LastName', 'PhoneCell', 'Email'])
+    form[field] = await shownScreen(page).getByTestId(`field-${field}`).locator('input').inputValue();
+  return form;
+}
+
+async function createStudent(desk: Desk): Promise<void> {
+  const { page, expect } = desk;
+  await shownScreen(page).getByTestId('add-student').click();
+  await screenIs(desk, 'app.student-edit');
+  await idle(desk);
+  const field = (name: string) => shownScreen(page).getByTestId(`field-${name}`).locator('input');
+  const stamp = `${desk.fault}.${Date.now()}`;
+  await field('FirstName').fill('אאלה');
+  await field('LastName').fill(`תקלה ${desk.fault}`);
+  await field('PhoneCell').fill('7654321');
+  await field('Email').fill(`${stamp}@example.com`);
+  const typed = await studentForm(page);
+
+  await desk.on();
+  await shownScreen(page).getByTestId('save-student').click();
+  expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
+  expect(await studentForm(page)).toEqual(typed);
+  await desk.off();
+  // Another address: a dropped reply may have saved the first one after all.
+  await field('Email').fill(`${stamp}.again@example.com`);
+  await shownScreen(page).getByTestId('save-student').click();
+  await screenIs(desk, 'app.students');
+  await expect.poll(() => popup(page).innerText()).toContain('התלמיד נוסף');
+  await popup(page).getByRole('button', { name: 'אישור' }).click();
+}
+
 /** Every request kind in turn, each meeting the fault once and then the service back. */
 async function walk(fault: FaultName, scene: Scene, expect: ExpectStatic): Promise<void> {
   const desk = await openDesk(fault, scene, expect);
   try {
-    for (const step of [login, refreshSchedule, removeStudent, markAttendance, addLesson, searchStudents]) {
-      console.log('STEP', fault, step.name, new Date().toISOString());
+    for (const step of [
+      login,
+      refreshSchedule,
+      removeStudent,
+      markAttendance,
+      addLesson,
+      searchStudents,
+      createStudent,
+    ]) {
       await step(desk);
     }
     // Nothing of a body that came instead of the service's ran, and no token reached a log, an address or a popup.

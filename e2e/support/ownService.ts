@@ -69,7 +69,7 @@ export function ownServiceForFile(options: OwnServiceOptions): OwnService {
       port: servicePort,
       dbPath: join(dataDir, 'studio.sqlite'),
       staticDir,
-      env: { TZ: STUDIO_TZ, SERVICE_NOW: serviceNoon(), ...options.env },
+      env: { TZ: STUDIO_TZ, SERVICE_NOW: serviceNoon(), MAX_EVENT_LOOP_DELAY_MS: '0', ...options.env },
     });
     await waitForService(service.serviceBase, child);
     if (options.proxy) service.proxy = await startFaultProxy({ port: frontPort, target: service.serviceBase });
