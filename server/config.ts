@@ -32,6 +32,8 @@ export interface ServiceConfig {
   /** The service log's level: "info" logs every request, "warn" only trouble. */
   readonly logLevel: string;
   readonly tokenLifetimeMinutes: number;
+  /** A new database gets markup and script payloads in every text the app shows (a demonstration). */
+  readonly hostileText: boolean;
   /** How late the event loop may run before requests get a quick 503; 0 turns that off. */
   readonly maxEventLoopDelayMs: number;
 }
@@ -64,6 +66,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     lessonsDaysBack: wholeNumber(env, 'LESSONS_DAYS_BACK', defaultLessonsDaysBack, 0, 366),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     tokenLifetimeMinutes: wholeNumber(env, 'TOKEN_LIFETIME_MINUTES', defaultTokenLifetimeMinutes, 1, 366 * 24 * 60),
+    hostileText: flag(env, 'DEMO_HOSTILE_TEXT'),
     maxEventLoopDelayMs: wholeNumber(env, 'MAX_EVENT_LOOP_DELAY_MS', defaultMaxEventLoopDelayMs, 0, 60_000),
   };
 }
@@ -105,6 +108,13 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
     throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = text(env, name);
+  if (raw === undefined || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new Error(`${name} must be 1 or 0, got "${raw}"`);
 }
 
 function instant(env: Env, name: string): Date | undefined {

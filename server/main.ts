@@ -4,6 +4,7 @@ import { openDatabase } from './db/database';
 import { loggerOptions } from './requestLog';
 import { hasBuiltApp } from './routes/static';
 import { demoLogins, seedIfEmpty } from './seed';
+import { addHostileWords, makeTextsHostile } from './seed/hostileText';
 import { largeStudioLogin, largeStudioName, largeStudioStudents } from './seed/largeStudio';
 
 const config = loadConfig();
@@ -11,15 +12,18 @@ const now = clockFrom(config.serviceNow);
 
 ensureDbFolder(config.dbPath);
 const db = openDatabase(config.dbPath);
+// Twenty thousand hostile names would only slow the seeding: the hostile demonstration has no large studio.
+const withLargeStudio = !config.hostileText;
 if (
   seedIfEmpty(db, {
     now: now(),
     managerPassword: config.managerPassword,
     staffPassword: config.staffPassword,
-    largeStudioPassword: config.largeStudioPassword,
+    largeStudioPassword: withLargeStudio ? config.largeStudioPassword : undefined,
   })
 ) {
-  console.log(`Seeded the demo studios into ${config.dbPath}`);
+  if (config.hostileText) makeTextsHostile(db);
+  console.log(`Seeded the demo studios into ${config.dbPath}${config.hostileText ? ', every text hostile' : ''}`);
 }
 
 const app = buildApp({
@@ -32,6 +36,7 @@ const app = buildApp({
   pressure: config.maxEventLoopDelayMs === 0 ? false : { maxEventLoopDelayMs: config.maxEventLoopDelayMs },
   logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
 });
+if (config.hostileText) addHostileWords(app);
 
 let closing = false;
 async function shutDown(signal: string): Promise<void> {
@@ -65,7 +70,9 @@ console.log(
     'Demo logins:',
     `  ${demoLogins.manager}  manager of both studios, password: ${shownPassword('DEMO_MANAGER_PASSWORD')}`,
     `  ${demoLogins.desk}     front desk of the first studio, password: ${shownPassword('DEMO_STAFF_PASSWORD')}`,
-    `  ${largeStudioLogin}      manager of "${largeStudioName}" (${largeStudioStudents.toLocaleString('en')} students), password: ${shownPassword('DEMO_LARGE_STUDIO_PASSWORD')}`,
+    withLargeStudio
+      ? `  ${largeStudioLogin}      manager of "${largeStudioName}" (${largeStudioStudents.toLocaleString('en')} students), password: ${shownPassword('DEMO_LARGE_STUDIO_PASSWORD')}`
+      : '',
     '',
   ]
     .filter((line, i, lines) => line !== '' || i === 0 || i === lines.length - 1)

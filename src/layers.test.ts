@@ -115,6 +115,18 @@ const REFUSED: Probe[] = [
     "import { systemTimers } from '../platform/clock';\nvoid systemTimers;",
     ['imports'],
   ],
+  [
+    'a screen putting a text straight into an IonLabel',
+    'src/screens/T.tsx',
+    'export const L = ({ name }: { name: string }) => <IonLabel>{name}</IonLabel>;',
+    ['plugin'],
+  ],
+  [
+    'a screen putting a composed text straight into an IonLabel over several lines',
+    'src/screens/U.tsx',
+    'export const L = ({ name }: { name: string }) => (\n  <IonLabel className="x">\n    {\'סטודיו: \' + name}\n  </IonLabel>\n);',
+    ['plugin'],
+  ],
 ];
 
 const ALLOWED: Probe[] = [
@@ -163,6 +175,12 @@ const ALLOWED: Probe[] = [
     [],
   ],
   ['the stand-in service reading the clock', 'server/z.ts', 'export const t = Date.now();', []],
+  [
+    'a screen putting a text into an IonLabel through PlainText, beside a fixed one',
+    'src/screens/W.tsx',
+    'export const L = ({ name }: { name: string }) => (\n  <>\n    <IonLabel>\n      <PlainText text={name} />\n    </IonLabel>\n    <IonLabel>מנויים</IonLabel>\n  </>\n);',
+    [],
+  ],
 ];
 
 let work: string;

@@ -8,7 +8,8 @@ import { spawnStandIn, waitForService } from '../../tools/standIn.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
-function freePort(): Promise<number> {
+/** A port nothing listens on now, on loopback. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.listen(0, '127.0.0.1', () => {
@@ -23,7 +24,7 @@ function freePort(): Promise<number> {
 export const STUDIO_TZ = 'Asia/Jerusalem';
 
 /** Today at 12:00 local time in the studio's zone, as a local ISO text (the service runs in that zone). */
-function serviceNoon(): string {
+export function serviceNoon(): string {
   const day = new Intl.DateTimeFormat('en-CA', {
     timeZone: STUDIO_TZ,
     year: 'numeric',

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { launchBrowser, newPhone, type PhoneOptions } from './browser';
+import { leaksIn, NO_LEAKS, takeSightings } from './leakWatch';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './session';
 
 const failures = join(import.meta.dirname, '..', 'artifacts', 'failures');
@@ -17,7 +18,10 @@ export interface PhoneRun {
   requests: string[];
 }
 
-/** One browser per file and a fresh phone-sized page per test, recording the service requests. */
+/**
+ * One browser per file and a fresh phone-sized page per test, recording the service requests. After
+ * each test, no profile it opened may have put a login token into its console, an address or a popup.
+ */
 export function phoneForEachTest(options: PhoneOptions = {}): PhoneRun {
   const run = { requests: [] as string[] } as PhoneRun;
   beforeAll(async () => {
@@ -28,6 +32,7 @@ export function phoneForEachTest(options: PhoneOptions = {}): PhoneRun {
     await run.browser?.close();
   });
   beforeEach(async () => {
+    takeSightings();
     ({ context: run.context, page: run.page } = await newPhone(run.browser, options));
     run.requests = [];
     run.page.on('request', (r) => {
@@ -43,6 +48,7 @@ export function phoneForEachTest(options: PhoneOptions = {}): PhoneRun {
       await run.page?.screenshot({ path: join(failures, `${name}.png`) }).catch(() => {});
     }
     await run.context?.close();
+    for (const sightings of takeSightings()) expect(leaksIn(sightings)).toEqual(NO_LEAKS);
   });
   return run;
 }

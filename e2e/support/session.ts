@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { StudioToken } from '../../src/services/userService.types';
 import { baseUrl } from './browser';
+import { knownTokens } from './leakWatch';
 
 export const MANAGER = { email: 'manager@studio.test', password: process.env.DEMO_MANAGER_PASSWORD ?? 'demo1234' };
 export const DESK = { email: 'desk@studio.test', password: process.env.DEMO_STAFF_PASSWORD ?? 'demo1234' };
@@ -18,6 +19,7 @@ export async function logonViaApi(user: { email: string; password: string }): Pr
   });
   const body = (await reply.json()) as { Success: number; Tokens?: StudioToken[] };
   if (body.Success !== 1 || !body.Tokens?.length) throw new Error(`logon failed: ${JSON.stringify(body)}`);
+  for (const studio of body.Tokens) knownTokens.add(studio.Token);
   return body.Tokens;
 }
 

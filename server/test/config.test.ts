@@ -17,6 +17,7 @@ describe('settings', () => {
       lessonsDaysBack: 0,
       logLevel: 'info',
       tokenLifetimeMinutes: 43_200,
+      hostileText: false,
       maxEventLoopDelayMs: 200,
     });
   });
@@ -34,6 +35,7 @@ describe('settings', () => {
       SERVICE_NOW: '2026-03-10T08:00:00Z',
       LESSONS_DAYS_BACK: '3',
       TOKEN_LIFETIME_MINUTES: '90',
+      DEMO_HOSTILE_TEXT: '1',
       MAX_EVENT_LOOP_DELAY_MS: '0',
     });
     expect(config).toMatchObject({
@@ -49,6 +51,7 @@ describe('settings', () => {
       lessonsDaysBack: 3,
       logLevel: 'info',
       tokenLifetimeMinutes: 90,
+      hostileText: true,
       maxEventLoopDelayMs: 0,
     });
   });
@@ -59,6 +62,7 @@ describe('settings', () => {
     ['LESSONS_DAYS_BACK', '-1'],
     ['SERVICE_NOW', 'next tuesday'],
     ['TOKEN_LIFETIME_MINUTES', '0'],
+    ['DEMO_HOSTILE_TEXT', 'yes'],
     ['MAX_EVENT_LOOP_DELAY_MS', '-5'],
   ])('refuses %s=%s by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);

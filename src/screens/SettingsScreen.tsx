@@ -2,6 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { SettingsCtrl } from '../controllers/SettingsCtrl';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
+import { PlainText } from './text/PlainText';
 import './SettingsScreen.css';
 
 export default function SettingsScreen({ ctrl }: { ctrl: SettingsCtrl }) {
@@ -10,7 +11,9 @@ export default function SettingsScreen({ ctrl }: { ctrl: SettingsCtrl }) {
     <ScreenFrame>
       <IonList>
         <div className="list-divider" data-testid="settings-studio">
-          <IonLabel>{`סטודיו: ${studioName ?? ''}`}</IonLabel>
+          <IonLabel>
+            <PlainText text={`סטודיו: ${studioName ?? ''}`} />
+          </IonLabel>
         </div>
         <IonItem button detail onClick={() => ctrl.studioDetails()} data-testid="settings-studio-details">
           <IonLabel>פרטי הסטודיו</IonLabel>

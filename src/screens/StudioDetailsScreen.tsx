@@ -2,6 +2,7 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { STUDIO_DETAILS_TEXTS, type StudioDetailsCtrl } from '../controllers/StudioDetailsCtrl';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
+import { PlainText } from './text/PlainText';
 import './StudioDetailsScreen.css';
 
 export default function StudioDetailsScreen({ ctrl }: { ctrl: StudioDetailsCtrl }) {
@@ -38,7 +39,9 @@ export default function StudioDetailsScreen({ ctrl }: { ctrl: StudioDetailsCtrl 
               data-studioid={studio.id}
               onClick={() => void ctrl.switchTo(studio.id)}
             >
-              <IonLabel>{studio.name}</IonLabel>
+              <IonLabel>
+                <PlainText text={studio.name} />
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

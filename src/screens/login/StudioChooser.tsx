@@ -6,6 +6,7 @@ import { createPortal } from 'react-dom';
 import type { StudioToken } from '../../services/userService.types';
 import { LAYER, makeLowerInert } from '../shell/inertLayers';
 import { tabRound } from '../shell/tabRound';
+import { PlainText } from '../text/PlainText';
 
 const TITLE = 'בחר סטודיו';
 
@@ -78,7 +79,9 @@ export default function StudioChooser({ studios, onSelect, onDismiss }: StudioCh
               detail={false}
               onClick={() => onSelect(studio)}
             >
-              <IonLabel>{studio.StudioName}</IonLabel>
+              <IonLabel>
+                <PlainText text={studio.StudioName} />
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>
