@@ -221,20 +221,37 @@ const settled = ({ expect }: Desk, refresher: Locator) =>
     )
     .toBe(false);
 
+/** Pulls the schedule down until it asks for its lessons: on a busy machine a pull can go untaken. */
+async function pullToRefresh(desk: Desk, refresher: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const asked = desk.page
+      .waitForRequest((r) => r.url().endsWith('/manager/lessons'), { timeout: 3_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    await pullDown(desk.page);
+    if (await asked) return;
+    await settled(desk, refresher);
+  }
+  throw new Error('three pulls and no refresh');
+}
+
 async function refreshSchedule(desk: Desk): Promise<void> {
   const { page, expect } = desk;
   const rows = shownScreen(page).locator('[data-testid="lesson-row"]');
   const before = await rows.count();
   const refresher = shownScreen(page).locator('ion-refresher');
+  await settled(desk, refresher);
   await desk.on();
-  await pullDown(page);
+  await pullToRefresh(desk, refresher);
   // The schedule and its filters: each failure has its popup.
   expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBeGreaterThanOrEqual(1);
   await settled(desk, refresher);
   expect(await rows.count()).toBe(before);
   await desk.off();
   const loaded = page.waitForResponse((r) => r.url().endsWith('/manager/lessons') && r.status() === 200);
-  await pullDown(page);
+  await pullToRefresh(desk, refresher);
   await loaded;
   await settled(desk, refresher);
   expect(await popupsLeft(page)).toBe(0);
