@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
+import { chooseOption, selectedText as selectedOf } from './support/forms';
 import { openLessonToCome } from './support/lessons';
 import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
 import { addSingleLesson, type Candidate, call, candidates, studioDay } from './support/service';
@@ -25,20 +26,8 @@ async function open(path: string, studio: StudioToken = run.studio): Promise<voi
   await run.page.goto(path);
 }
 
-/** Picks an item of an Ionic selection field by its text (the first item when no text is given). */
-async function choose(testId: string, text?: string): Promise<void> {
-  await shown().getByTestId(testId).click();
-  const alert = run.page.locator('ion-alert');
-  const radio = text ? alert.getByRole('radio', { name: text, exact: true }) : alert.getByRole('radio').first();
-  await radio.click();
-  await alert.locator('button.alert-button', { hasText: 'אישור' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-const selectedText = (testId: string) =>
-  shown()
-    .getByTestId(testId)
-    .evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+const choose = (testId: string, text?: string) => chooseOption(run.page, testId, text);
+const selectedText = (testId: string) => selectedOf(run.page, testId);
 
 interface Details {
   RegisteredStudents: { StudentID: number }[];

@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, type ExpectStatic, expect, it } from 'vitest';
 import { launchBrowser, newPhone } from './support/browser';
 import { type Fault, RUN_COOKIE } from './support/faultProxy';
+import { chooseOption, selectedText } from './support/forms';
 import { pullDown } from './support/gestures';
 import { leaksIn, NO_LEAKS, type Sightings } from './support/leakWatch';
 import { ownServiceForFile } from './support/ownService';
@@ -318,20 +319,8 @@ async function markAttendance(desk: Desk): Promise<void> {
   await screenIs(desk, 'app.lessonsSchedule');
 }
 
-/** Picks an item of a selection field by its text, or its first item. */
-async function choose(page: Page, field: string, text?: string): Promise<void> {
-  await shownScreen(page).getByTestId(`field-${field}`).click();
-  const alert = page.locator('ion-alert');
-  const radio = text ? alert.getByRole('radio', { name: text, exact: true }) : alert.getByRole('radio').first();
-  await radio.click();
-  await alert.locator('button.alert-button', { hasText: 'אישור' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-const selected = (page: Page, field: string) =>
-  shownScreen(page)
-    .getByTestId(`field-${field}`)
-    .evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+const choose = (page: Page, field: string, text?: string) => chooseOption(page, `field-${field}`, text);
+const selected = (page: Page, field: string) => selectedText(page, `field-${field}`);
 
 /** What the add lesson form holds: every field as the user sees it. */
 async function lessonForm(page: Page): Promise<Record<string, string>> {

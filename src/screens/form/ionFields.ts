@@ -35,16 +35,19 @@ const definer =
     if (!customElements.get(tag)) customElements.define(tag, element);
   };
 
+/** What a field that is typed into tells: each keystroke, the change on leaving, focus and blur. */
+const typingEvents = {
+  onIonInput: event('ionInput'),
+  onIonChange: event('ionChange'),
+  onIonBlur: event('ionBlur'),
+  onIonFocus: event('ionFocus'),
+};
+
 export const IonInput = createComponent({
   tagName: 'ion-input',
   elementClass: InputElement,
   react: React,
-  events: {
-    onIonInput: event('ionInput'),
-    onIonChange: event('ionChange'),
-    onIonBlur: event('ionBlur'),
-    onIonFocus: event('ionFocus'),
-  },
+  events: typingEvents,
   defineCustomElement: definer('ion-input', InputElement),
 }) as unknown as typeof IonInputType;
 
@@ -52,12 +55,7 @@ export const IonTextarea = createComponent({
   tagName: 'ion-textarea',
   elementClass: TextareaElement,
   react: React,
-  events: {
-    onIonInput: event('ionInput'),
-    onIonChange: event('ionChange'),
-    onIonBlur: event('ionBlur'),
-    onIonFocus: event('ionFocus'),
-  },
+  events: typingEvents,
   defineCustomElement: definer('ion-textarea', TextareaElement),
 }) as unknown as typeof IonTextareaType;
 
