@@ -37,11 +37,14 @@ async function call(base, token, path) {
 /** The large studio's first lesson still to come, and its day as the screens pass it. */
 async function lessonToCome(base, token) {
   const rows = await call(base, token, 'manager/lessons');
-  const row = rows.find((r) => r.name && !r.IsOver);
-  if (!row) throw new Error('the large studio has no lesson to come');
-  const details = await call(base, token, `manager/lesson/${row.lessonid}`);
-  const day = new Date(details.LessonDate);
-  return { id: row.lessonid, date: `${day.getFullYear()},${day.getMonth() + 1},${day.getDate()}` };
+  // A lesson under way is not over yet but opens in its attendance mode: the first one still editable.
+  for (const row of rows.filter((r) => r.name && !r.IsOver)) {
+    const details = await call(base, token, `manager/lesson/${row.lessonid}`);
+    if (!details.CanEdit) continue;
+    const day = new Date(details.LessonDate);
+    return { id: row.lessonid, date: `${day.getFullYear()},${day.getMonth() + 1},${day.getDate()}` };
+  }
+  throw new Error('the large studio has no lesson to come');
 }
 
 /** GET manager/allstudents of the large studio, one request at a time: server time plus transfer over loopback. */
