@@ -27,24 +27,27 @@ export default function StudioDetailsScreen({ ctrl }: { ctrl: StudioDetailsCtrl 
         </IonItem>
       </IonList>
       {others.length > 0 && (
-        <IonList data-testid="other-studios" aria-labelledby="other-studios-heading">
+        // The heading stands beside the list, not in it: a list holds its items only.
+        <div data-testid="other-studios">
           <h2 className="list-divider studio-switch-heading" id="other-studios-heading">
             {STUDIO_DETAILS_TEXTS.others}
           </h2>
-          {others.map((studio) => (
-            <IonItem
-              key={studio.id}
-              button
-              detail
-              data-studioid={studio.id}
-              onClick={() => void ctrl.switchTo(studio.id)}
-            >
-              <IonLabel>
-                <PlainText text={studio.name} />
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
+          <IonList aria-labelledby="other-studios-heading">
+            {others.map((studio) => (
+              <IonItem
+                key={studio.id}
+                button
+                detail
+                data-studioid={studio.id}
+                onClick={() => void ctrl.switchTo(studio.id)}
+              >
+                <IonLabel>
+                  <PlainText text={studio.name} />
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </div>
       )}
     </ScreenFrame>
   );

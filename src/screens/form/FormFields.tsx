@@ -1,4 +1,4 @@
-import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
+import { type FormEvent, type KeyboardEvent, type ReactNode, useState } from 'react';
 import { choiceKey } from '../../controllers/form/choices';
 import type { OptionItem } from '../../services/records';
 import { IonCheckbox, IonInput, IonSelect, IonSelectOption, IonTextarea } from './ionFields';
@@ -64,15 +64,23 @@ const text = (value: string | null | undefined) => value ?? '';
 
 /** A date that opens the platform's date picker; its value is "yyyy-MM-dd" or empty. */
 export function DateField({ label, value, onChange, testId }: TextProps) {
+  // While it has the focus the field shows what was typed into it: the form may write a day back
+  // otherwise (the year 0001 on the way to 1990 as "1-..."), and the field would clear under the keys.
+  const [typed, setTyped] = useState<string | undefined>();
   return (
     <div className="form-row">
       <IonInput
         type="date"
         label={label}
         labelPlacement="stacked"
-        value={value}
+        value={typed ?? value}
         enterkeyhint="next"
-        onIonInput={(e) => onChange(text(e.detail.value))}
+        onIonInput={(e) => {
+          const day = text(e.detail.value);
+          setTyped(day);
+          onChange(day);
+        }}
+        onIonBlur={() => setTyped(undefined)}
         data-testid={testId}
       />
     </div>

@@ -4,11 +4,17 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { StudioToken } from '../../services/userService.types';
+import { deepActiveElement, focusIfUsable, focusShownTitle } from '../frame/titleFocus';
 import { LAYER, makeLowerInert } from '../shell/inertLayers';
 import { tabRound } from '../shell/tabRound';
 import { PlainText } from '../text/PlainText';
 
 const TITLE = 'בחר סטודיו';
+
+const focusLost = () => {
+  const focused = deepActiveElement();
+  return focused === null || focused === document.body || !focused.isConnected;
+};
 
 export interface StudioChooserProps {
   readonly studios: readonly StudioToken[];
@@ -39,6 +45,7 @@ export default function StudioChooser({ studios, onSelect, onDismiss }: StudioCh
         return;
       }
       modal = created;
+      const opener = deepActiveElement();
       const stopInert = makeLowerInert(created, LAYER.modalList);
       // Ionic's own trap lets Tab leave the last row for the page; here it goes round the rows.
       const onKeyDown = (event: KeyboardEvent) => {
@@ -51,7 +58,14 @@ export default function StudioChooser({ studios, onSelect, onDismiss }: StudioCh
       };
       void created.onDidDismiss().then(() => {
         release();
-        if (!unmounted) dismissed.current();
+        // Ionic gives the focus back only when it is nowhere, and here it was still on the closed list's
+        // row; a studio picked, the screen now shown takes it, which the list's focus trap kept from it.
+        if (unmounted) {
+          if (focusLost()) focusShownTitle();
+          return;
+        }
+        if (!focusIfUsable(opener)) focusShownTitle();
+        dismissed.current();
       });
       void created.present();
     });
