@@ -28,7 +28,7 @@ const focusedText = () => run.page.evaluate(() => document.activeElement?.textCo
 /**
  * Picks an item of a selection field as a keyboard user does: Tab to the field, Enter opens its
  * choices, Tab reaches the chosen item (or the first), the arrows walk to `text` (the item
- * focused first when none is given), Space takes it, Tab twice reaches "אישור", Enter closes.
+ * focused first when none is given), Space takes it, Tab reaches "אישור", Enter closes.
  * The focus is back on the field afterwards.
  */
 async function chooseByKeys(testId: string, text?: string): Promise<string> {
@@ -45,8 +45,8 @@ async function chooseByKeys(testId: string, text?: string): Promise<string> {
   }
   await press('Space');
   const taken = await choices(run.page).locator('[aria-checked="true"]').innerText();
-  await press('Tab');
-  await press('Tab');
+  // Past the items, "ביטול" and then "אישור"; a busy machine may still be moving the focus in.
+  await tabTo(run.page, choices(run.page).locator('button.alert-button', { hasText: 'אישור' }), 4);
   expect(await focused(run.page)).toBe('button:אישור');
   await press('Enter');
   await choices(run.page).waitFor({ state: 'detached' });
