@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { spawnStandIn, waitForService } from '../tools/standIn.mjs';
+import { loggedInStore } from './lib/appSession.mjs';
 import { measureLoad } from './lib/browser.mjs';
 import { freePort, run, stop } from './lib/processes.mjs';
 import { benchCandidatesEndpoint, benchRegistrationScreen } from './lib/registrationBench.mjs';
@@ -153,22 +154,6 @@ async function logon(base, user = DEMO_USER, password = DEMO_PASSWORD) {
   const studio = body?.Tokens?.[0];
   if (reply.status !== 200 || !studio?.Token) throw new Error(`logon answered ${reply.status}`);
   return studio;
-}
-
-/** The app's store as studio selection leaves it, under the web storage's key prefix. */
-function loggedInStore(studio) {
-  const keys = {
-    tolvarToken: studio.Token,
-    tolvarStudioId: studio.StudioID,
-    tolvarStudioName: studio.StudioName,
-    tolvarUserId: studio.TeamID,
-    tolvarUsername: studio.TeamEmail,
-  };
-  return Object.fromEntries(
-    Object.entries(keys)
-      .filter(([, value]) => value !== undefined && value !== null)
-      .map(([key, value]) => [`CapacitorStorage.${key}`, String(value)]),
-  );
 }
 
 /** One timed load; a load whose element never showed counts as a failed run, not as a time. */

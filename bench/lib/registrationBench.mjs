@@ -1,4 +1,5 @@
 import { launchChromium, PHONE } from '../../tools/chromium.mjs';
+import { getJson, loggedInStore, rowsAlongList, seedStoreOnce } from './appSession.mjs';
 import { summarize } from './stats.mjs';
 
 const SCREEN = '.ion-page:not(.ion-page-hidden)[data-screen="app.lesson-students-search"]';
@@ -28,18 +29,12 @@ const KEYS = [
   'Backspace',
 ];
 
-async function call(base, token, path) {
-  const reply = await fetch(`${base}/${path}`, { headers: { 'tolvar-token': token } });
-  if (reply.status !== 200) throw new Error(`GET ${path} answered ${reply.status}`);
-  return reply.json();
-}
-
 /** The large studio's first lesson still to come, and its day as the screens pass it. */
 async function lessonToCome(base, token) {
-  const rows = await call(base, token, 'manager/lessons');
+  const rows = await getJson(base, token, 'manager/lessons');
   // A lesson under way is not over yet but opens in its attendance mode: the first one still editable.
   for (const row of rows.filter((r) => r.name && !r.IsOver)) {
-    const details = await call(base, token, `manager/lesson/${row.lessonid}`);
+    const details = await getJson(base, token, `manager/lesson/${row.lessonid}`);
     if (!details.CanEdit) continue;
     const day = new Date(details.LessonDate);
     return { id: row.lessonid, date: `${day.getFullYear()},${day.getMonth() + 1},${day.getDate()}` };
@@ -146,22 +141,11 @@ export async function benchRegistrationScreen({ base, studio, cpuRate, opens = 5
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    const store = {
-      tolvarToken: studio.Token,
-      tolvarStudioId: String(studio.StudioID),
-      tolvarStudioName: studio.StudioName,
-      tolvarUserId: String(studio.TeamID),
-      tolvarUsername: studio.TeamEmail,
-    };
-    await page.addInitScript((values) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, store);
+    await seedStoreOnce(page, loggedInStore(studio));
     await page.addInitScript(installProbes);
     const errors = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    const expected = (await call(base, studio.Token, `manager/allstudents/${date}`)).List.length;
+    const expected = (await getJson(base, studio.Token, `manager/allstudents/${date}`)).List.length;
 
     await page.goto(`${base}/app/lesson-details/${id}`);
     const register = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="register-students"]');
@@ -197,16 +181,9 @@ export async function benchRegistrationScreen({ base, studio, cpuRate, opens = 5
       rows.max = Math.max(rows.max ?? 0, await rowsInPage(page));
     }
 
-    const content = page.locator(`${SCREEN} ion-content`);
-    await content.evaluate(async (el) => {
-      const scroller = await el.getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight / 2;
-    });
-    await page.waitForTimeout(300);
-    rows.middle = await rowsInPage(page);
-    await content.evaluate((el) => el.scrollToBottom(0));
-    await page.waitForTimeout(300);
-    rows.bottom = await rowsInPage(page);
+    // Halfway down and at the end of the list the last keystrokes left.
+    const { middle, bottom } = await rowsAlongList(page, SCREEN, ROW);
+    Object.assign(rows, { middle, bottom });
     rows.max = Math.max(rows.max ?? 0, rows.top, rows.middle, rows.bottom);
 
     const marks = await page.evaluate(() => window.__benchMarks);

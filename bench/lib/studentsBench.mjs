@@ -1,4 +1,5 @@
 import { launchChromium, PHONE } from '../../tools/chromium.mjs';
+import { getJson, loggedInStore, rowsAlongList, seedStoreOnce } from './appSession.mjs';
 import { summarize } from './stats.mjs';
 
 const SCREEN = '.ion-page:not(.ion-page-hidden)[data-screen="app.students"]';
@@ -34,34 +35,18 @@ function installTabProbe() {
   );
 }
 
-const rowsInPage = (page) => page.locator(ROW).count();
-
 /**
  * On the large studio in Chromium at `cpuRate`: the students tab's first showing, which loads the
  * whole list, timed from the tap to the painted rows (`runs` fresh page loads, the schedule shown
  * first); then the row elements in the page at the top, halfway down and at the end of the list.
  */
 export async function benchStudentsTab({ base, studio, cpuRate, runs = 5 }) {
-  const reply = await fetch(`${base}/manager/studentslist?term=`, { headers: { 'tolvar-token': studio.Token } });
-  if (reply.status !== 200) throw new Error(`GET manager/studentslist answered ${reply.status}`);
-  const expected = (await reply.json()).List.length;
+  const expected = (await getJson(base, studio.Token, 'manager/studentslist?term=')).List.length;
   const browser = await launchChromium();
   try {
     const context = await browser.newContext(PHONE);
-    const store = {
-      tolvarToken: studio.Token,
-      tolvarStudioId: String(studio.StudioID),
-      tolvarStudioName: studio.StudioName,
-      tolvarUserId: String(studio.TeamID),
-      tolvarUsername: studio.TeamEmail,
-      // The tab shows at once, as it does for a manager whose permissions were kept from an earlier run.
-      tolvarUserPermissions: '{"ViewStudentDetails":true}',
-    };
-    await context.addInitScript((values) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, store);
+    // The tab shows at once, as it does for a manager whose permissions were kept from an earlier run.
+    await seedStoreOnce(context, loggedInStore(studio, { tolvarUserPermissions: '{"ViewStudentDetails":true}' }));
     await context.addInitScript(installTabProbe);
     const times = [];
     const work = [];
@@ -98,17 +83,6 @@ export async function benchStudentsTab({ base, studio, cpuRate, runs = 5 }) {
 }
 
 async function rowCounts(page) {
-  const rows = { top: await rowsInPage(page) };
-  const content = page.locator(`${SCREEN} ion-content`);
-  await content.evaluate(async (el) => {
-    const scroller = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight / 2;
-  });
-  await page.waitForTimeout(300);
-  rows.middle = await rowsInPage(page);
-  await content.evaluate((el) => el.scrollToBottom(0));
-  await page.waitForTimeout(300);
-  rows.bottom = await rowsInPage(page);
-  rows.max = Math.max(rows.top, rows.middle, rows.bottom);
-  return rows;
+  const rows = await rowsAlongList(page, SCREEN, ROW);
+  return { ...rows, max: Math.max(rows.top, rows.middle, rows.bottom) };
 }
