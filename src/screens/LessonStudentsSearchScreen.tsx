@@ -16,7 +16,7 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
   return (
     <button
       type="button"
-      className={assigned ? 'candidate-row assigned' : 'candidate-row'}
+      className={assigned ? 'list-row candidate-row assigned' : 'list-row candidate-row'}
       aria-disabled={assigned}
       onClick={() => onTap(student)}
       data-testid="candidate-row"
@@ -27,7 +27,7 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
       {assigned && (
         <>
           <IonIcon className="candidate-mark" icon={checkmark} aria-hidden="true" data-testid="assigned-mark" />
-          <span className="visually-hidden">רשום לשיעור</span>
+          <span className="sr-only">רשום לשיעור</span>
         </>
       )}
     </button>
@@ -42,7 +42,7 @@ export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStude
   const bar = (
     <IonSearchbar
       ref={searchbar}
-      className="students-searchbar"
+      className="list-searchbar"
       value={search}
       placeholder="חפש תלמידים..."
       aria-label="חפש תלמידים"

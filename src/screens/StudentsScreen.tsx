@@ -16,7 +16,7 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
   return (
     <button
       type="button"
-      className="student-summary"
+      className="list-row student-summary"
       onClick={() => onTap(student)}
       data-testid="student-summary"
       data-studentid={String(student.ID ?? '')}
@@ -45,7 +45,7 @@ export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
   const bar = (
     <IonSearchbar
       ref={searchbar}
-      className="students-list-searchbar"
+      className="list-searchbar"
       value={query}
       placeholder="חפש..."
       aria-label="חיפוש תלמידים"

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import './VirtualList.css';
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
