@@ -18,7 +18,6 @@ export interface StudioDetailsState {
 }
 
 export const STUDIO_DETAILS_TEXTS = {
-  title: 'פרטי הסטודיו',
   others: 'מעבר לסטודיו אחר',
   confirm: (name: string) => `לעבור אל ${name}?`,
   refused: (name: string) => `הכניסה אל ${name} אינה בתוקף עוד, והוא הוסר מהרשימה. כדי לעבור אליו יש להתחבר מחדש.`,

@@ -20,7 +20,7 @@ const CHOICES: readonly (readonly [ChoiceField, string])[] = [
 export default function LessonAddScreen({ ctrl }: { ctrl: LessonAddCtrl }) {
   const { model, options } = useCtrlState(ctrl);
   return (
-    <ScreenFrame title="הוספת שיעור">
+    <ScreenFrame>
       <FormList onSubmit={() => void ctrl.addLessonClick()}>
         <DateField
           label="תאריך"

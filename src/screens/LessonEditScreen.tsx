@@ -4,7 +4,7 @@ import { ScreenFrame } from './frame/ScreenFrame';
 
 export default function LessonEditScreen({ ctrl }: { ctrl: LessonEditCtrl }) {
   return (
-    <ScreenFrame title="עריכת שיעור">
+    <ScreenFrame>
       <div style={{ padding: 16 }}>
         <IonButton expand="block" color="danger" onClick={() => void ctrl.deleteLesson()} data-testid="delete-lesson">
           מחק שיעור

@@ -59,7 +59,7 @@ export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStude
   );
 
   return (
-    <ScreenFrame title="הרשמת תלמידים" fixed={bar} contentClassName="lesson-students-search">
+    <ScreenFrame fixed={bar} contentClassName="lesson-students-search">
       <VirtualList
         items={shown}
         rowHeight={ROW_HEIGHT}

@@ -8,7 +8,7 @@ import './StudioDetailsScreen.css';
 export default function StudioDetailsScreen({ ctrl }: { ctrl: StudioDetailsCtrl }) {
   const { studioName, username, others } = useCtrlState(ctrl);
   return (
-    <ScreenFrame title={STUDIO_DETAILS_TEXTS.title}>
+    <ScreenFrame>
       <IonList>
         <IonItem>
           <IonLabel className="studio-detail">

@@ -154,12 +154,12 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
 };
 
 /** Starts loading a screen's code now, so that its first showing does not wait for it. */
-export function preloadView(state: StateName): void {
+function preloadView(state: StateName): void {
   SCREENS[state].code.load();
 }
 
 /** The states one tap away from a screen: its own buttons' and, in the shell, the tabs'. */
-export function reachableFrom(state: StateName): StateName[] {
+function reachableFrom(state: StateName): StateName[] {
   const tabs = state === 'login' ? [] : TABS.map((t) => t.root);
   return [...new Set([...SCREENS[state].leadsTo, ...tabs])].filter((s) => s !== state);
 }

@@ -4,8 +4,8 @@ import { reloadFailedViews, ViewLoadError } from './lazyWithPreload';
 import { ScreenFrame } from './ScreenFrame';
 import './ViewLoadBoundary.css';
 
-export const VIEW_LOAD_FAILED = 'לא ניתן לטעון את המסך. בדקו את החיבור לרשת.';
-export const RETRY = 'נסה שוב';
+const VIEW_LOAD_FAILED = 'לא ניתן לטעון את המסך. בדקו את החיבור לרשת.';
+const RETRY = 'נסה שוב';
 
 interface State {
   readonly error?: unknown;

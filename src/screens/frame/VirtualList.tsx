@@ -6,14 +6,11 @@ export interface VirtualListProps<T> {
   readonly items: readonly T[];
   /** Every row has this height, in CSS pixels. */
   readonly rowHeight: number;
-  /** A row's identity; by default its position, so that rows are reused as the list changes. */
-  readonly getKey?: (item: T, index: number) => string | number;
   readonly renderRow: (item: T, index: number) => ReactNode;
   /** The list's name for screen readers. */
   readonly label: string;
   /** A change of this value scrolls the list back to its first row (a new query, say). */
   readonly resetKey?: unknown;
-  readonly overscan?: number;
   readonly testId?: string;
 }
 
@@ -24,11 +21,9 @@ export interface VirtualListProps<T> {
 export function VirtualList<T>({
   items,
   rowHeight,
-  getKey,
   renderRow,
   label,
   resetKey,
-  overscan = 6,
   testId,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -58,8 +53,8 @@ export function VirtualList<T>({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
-    ...(getKey ? { getItemKey: (index: number) => getKey(items[index] as T, index) } : {}),
-    overscan,
+    // Rows keep their position as identity, so that they are reused as the list changes.
+    overscan: 6,
     scrollMargin: margin,
   });
 

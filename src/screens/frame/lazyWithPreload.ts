@@ -9,7 +9,7 @@ export class ViewLoadError extends Error {
   }
 }
 
-export type CodeStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+type CodeStatus = 'idle' | 'loading' | 'loaded' | 'failed';
 
 /** Code fetched on demand, whose state a view can follow; a failed fetch is tried again on the next demand. */
 export interface LazyCode<M> extends LaterCode<M> {
