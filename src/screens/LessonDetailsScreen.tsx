@@ -45,7 +45,7 @@ function LessonCard({
   registeredCount: number;
 }) {
   return (
-    <div className="lesson-card" data-testid="lesson-card">
+    <div className="info-card lesson-card" data-testid="lesson-card">
       {cardRows(lesson, past).map(([label, value]) => (
         <div className="lesson-card-row" key={label}>
           <b>{label}</b> <span>{value}</span>

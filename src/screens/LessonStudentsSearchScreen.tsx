@@ -2,8 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useCallback } from 'react';
 import type { CandidateRow, LessonStudentsSearchCtrl } from '../controllers/LessonStudentsSearchCtrl';
-import { useHebrewSearchbar } from './form/hebrewSearchbar';
-import { IonSearchbar } from './form/ionFields';
+import { ListSearchbar } from './form/ListSearchbar';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
 import { VirtualList } from './frame/VirtualList';
@@ -36,25 +35,16 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
 
 export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStudentsSearchCtrl }) {
   const { shown, search } = useCtrlState(ctrl);
-  const searchbar = useHebrewSearchbar('חפש תלמידים');
   const tap = useCallback((student: CandidateRow) => void ctrl.assignStudentForLesson(student), [ctrl]);
 
   const bar = (
-    <IonSearchbar
-      ref={searchbar}
-      className="list-searchbar"
-      value={search}
+    <ListSearchbar
+      name="חפש תלמידים"
       placeholder="חפש תלמידים..."
-      aria-label="חפש תלמידים"
-      showClearButton="always"
-      autocomplete="off"
-      autocorrect={false}
-      autocapitalize="off"
-      spellcheck={false}
-      enterkeyhint="search"
-      onIonInput={(e) => ctrl.setSearch(e.detail.value ?? '')}
-      onIonClear={() => ctrl.clearSearch()}
-      data-testid="students-search"
+      value={search}
+      clearButton="always"
+      onInput={(text) => ctrl.setSearch(text)}
+      onClear={() => ctrl.clearSearch()}
     />
   );
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { dialHref, mailHref, type StudentDetailsCtrl } from '../controllers/StudentDetailsCtrl';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
+import { firstLast } from './text/names';
 import './StudentDetailsScreen.css';
 
 /** A link when the text makes a safe target; the text alone otherwise. */
@@ -37,9 +38,9 @@ export default function StudentDetailsScreen({ ctrl }: { ctrl: StudentDetailsCtr
   return (
     <ScreenFrame contentClassName="student-details">
       <h2 className="student-heading" data-testid="student-heading">
-        <b>כרטיס אישי |</b> {`${student.FirstName ?? ''} ${student.LastName ?? ''}`}
+        <b>כרטיס אישי |</b> {firstLast(student)}
       </h2>
-      <dl className="student-card" data-testid="student-card">
+      <dl className="info-card student-card" data-testid="student-card">
         {rows.map(([label, value]) => (
           <div className="student-card-row" key={label}>
             <dt>{label}</dt>

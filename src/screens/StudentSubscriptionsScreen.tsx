@@ -32,8 +32,13 @@ export default function StudentSubscriptionsScreen({ ctrl }: { ctrl: StudentSubs
                 <IonList>
                   {group.subscriptions.map((s, index) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: subscriptions have no id in the reply
-                    <IonItem key={index} lines="full" className="subscription-row" data-testid="subscription-row">
-                      <div className="subscription-main">
+                    <IonItem
+                      key={index}
+                      lines="full"
+                      className="two-column-row subscription-row"
+                      data-testid="subscription-row"
+                    >
+                      <div className="row-main subscription-main">
                         <div>{s.ServiceItemName ?? ''}</div>
                         <div className="subscription-kind">{s.TypeOfSubscriptionString ?? ''}</div>
                       </div>

@@ -13,8 +13,8 @@ export default function StudentTasksScreen({ ctrl }: { ctrl: StudentTasksCtrl })
       <IonList data-testid="task-list">
         {tasks.map((task, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: tasks have no id of their own
-          <IonItem key={index} lines="full" className="task-row" data-testid="task-row">
-            <div className="task-description">{task.Description ?? ''}</div>
+          <IonItem key={index} lines="full" className="two-column-row task-row" data-testid="task-row">
+            <div className="row-main task-description">{task.Description ?? ''}</div>
             <div className="task-facts">
               <div>
                 <b>ת. לביצוע:</b>{' '}

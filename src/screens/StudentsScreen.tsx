@@ -2,12 +2,12 @@ import { IonButton } from '@ionic/react';
 import { useCallback } from 'react';
 import { phoneLine, type StudentsCtrl } from '../controllers/StudentsCtrl';
 import type { StudentSummary } from '../services/studentRecords';
-import { useHebrewSearchbar } from './form/hebrewSearchbar';
-import { IonSearchbar } from './form/ionFields';
+import { ListSearchbar } from './form/ListSearchbar';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { useCtrlState } from './frame/ScreenMeta';
 import { VirtualList } from './frame/VirtualList';
+import { firstLast } from './text/names';
 import './StudentsScreen.css';
 
 const ROW_HEIGHT = 64;
@@ -22,7 +22,7 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
       data-studentid={String(student.ID ?? '')}
     >
       <span className="student-summary-main">
-        <span className="student-summary-name">{`${student.FirstName ?? ''} ${student.LastName ?? ''}`}</span>
+        <span className="student-summary-name">{firstLast(student)}</span>
         <span className="student-summary-note">{student.MembershipDecription ?? ''}</span>
       </span>
       <span className="student-summary-contact">
@@ -39,26 +39,17 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
 
 export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
   const { students, query, search, loadsEnded } = useCtrlState(ctrl);
-  const searchbar = useHebrewSearchbar('חיפוש תלמידים');
   const tap = useCallback((student: StudentSummary) => ctrl.openStudentDetails(student), [ctrl]);
 
   const bar = (
-    <IonSearchbar
-      ref={searchbar}
-      className="list-searchbar"
-      value={query}
+    <ListSearchbar
+      name="חיפוש תלמידים"
       placeholder="חפש..."
-      aria-label="חיפוש תלמידים"
+      value={query}
       // The cross stands while a search is in force: it brings the whole list back.
-      showClearButton={search === '' ? 'never' : 'always'}
-      autocomplete="off"
-      autocorrect={false}
-      autocapitalize="off"
-      spellcheck={false}
-      enterkeyhint="search"
-      onIonInput={(e) => ctrl.changeSearch(e.detail.value ?? '')}
-      onIonClear={() => ctrl.clearSearch()}
-      data-testid="students-search"
+      clearButton={search === '' ? 'never' : 'always'}
+      onInput={(text) => ctrl.changeSearch(text)}
+      onClear={() => ctrl.clearSearch()}
     />
   );
 

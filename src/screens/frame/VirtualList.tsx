@@ -18,14 +18,7 @@ export interface VirtualListProps<T> {
  * A long list inside a screen's content that keeps only the rows in view (and a few beyond) in the
  * page, scrolling with the content's own scroll element. Rows are recycled as the list scrolls.
  */
-export function VirtualList<T>({
-  items,
-  rowHeight,
-  renderRow,
-  label,
-  resetKey,
-  testId,
-}: VirtualListProps<T>) {
+export function VirtualList<T>({ items, rowHeight, renderRow, label, resetKey, testId }: VirtualListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, close, remove } from 'ionicons/icons';
 import { attendanceMark, type AttendanceMark as Mark } from '../../controllers/LessonDetailsCtrl';
 import type { LessonStudent } from '../../services/lessonRecords';
-import { studentName } from './studentName';
+import { studentName } from '../text/names';
 
 export const MARK_ICONS: Readonly<Record<Mark, { icon: string; color: string }>> = {
   present: { icon: checkmark, color: '#5adf77' },

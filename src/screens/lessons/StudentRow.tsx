@@ -2,9 +2,9 @@ import { IonIcon, IonItem } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import type { LessonStudent } from '../../services/lessonRecords';
+import { lastFirst, studentName } from '../text/names';
 import { AttendanceMark, attendanceLabel } from './AttendanceMark';
 import { ARROW_BLUE_UP, ASTERISK_YELLOW } from './images';
-import { studentName } from './studentName';
 
 export interface StudentRowProps {
   readonly student: LessonStudent;
@@ -41,7 +41,7 @@ export function StudentRow({ student, waiting, past, onRowClick, onCellClick }: 
               <span className="sr-only">רשום לסדרה</span>
             </>
           )}
-          <span className="student-name">{`${student.LastName ?? ''} ${student.FirstName ?? ''}`}</span>
+          <span className="student-name">{lastFirst(student)}</span>
           {trial && (
             <>
               <img src={ASTERISK_YELLOW} alt="" aria-hidden="true" className="student-pic" data-testid="trial" />
