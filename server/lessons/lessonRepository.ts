@@ -1,5 +1,6 @@
 import { type Db, prepared } from '../db/database';
 import { type Outcome, refusal } from '../outcomes';
+import { studentInStudio } from '../ownership';
 import type { LessonFilter } from '../schemas/lessons';
 import { texts } from './messages';
 
@@ -27,11 +28,6 @@ export function findLesson(db: Db, studioId: number, lessonId: number): LessonRo
 /** The studio's lesson, or a 404 that does not tell another studio's lesson from none. */
 export function lessonIn(db: Db, studioId: number, lessonId: number): Outcome<LessonRow> {
   return findLesson(db, studioId, lessonId) ?? refusal(404, texts.lessonNotFound);
-}
-
-/** Whether the student belongs to this studio. */
-export function studentInStudio(db: Db, studioId: number, studentId: number): boolean {
-  return prepared(db, 'SELECT 1 FROM students WHERE id = ? AND studio_id = ?').get(studentId, studioId) !== undefined;
 }
 
 /** The studio's student id, or a 404 like an unknown student. */
