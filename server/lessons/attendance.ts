@@ -1,6 +1,6 @@
 import { type Db, prepared } from '../db/database';
 import type { AttendReply } from '../schemas/lessons';
-import type { LessonRow } from './lessonRepository';
+import { type LessonRow, registrationOf } from './lessonRepository';
 import { momentText } from './localTime';
 import { cardLeftText, texts } from './messages';
 import { cardState, chargeRefusal, checkSubscription, returnCardLesson, spendCardLesson } from './subscriptions';
@@ -22,13 +22,6 @@ export function parseAttendance(text: string): AttendanceMark | null {
 // A card with this many lessons left gets a reminder to the desk after each charge.
 const lowCard = 2;
 
-interface Registration {
-  id: number;
-  subscriptionId: number | null;
-  isTrial: number;
-  charged: number;
-}
-
 /**
  * Saves attendance and charge of a lesson that has started: the desk checks students in as they
  * arrive. Charging uses a lesson of the student's punch card or a place in the week's quota,
@@ -43,11 +36,7 @@ export function saveAttendance(
 ): AttendReply {
   const refuse = (message: string): AttendReply => ({ OK: false, Message: message, alertTxt: '' });
   if (momentText(now) < lesson.startsAt) return refuse(texts.attendBeforeStart);
-  const found = prepared(
-    db,
-    `SELECT id, subscription_id AS subscriptionId, is_trial AS isTrial, charged
-         FROM registrations WHERE lesson_id = ? AND student_id = ?`,
-  ).get(lesson.id, studentId) as Registration | undefined;
+  const found = registrationOf(db, lesson.id, studentId);
   if (!found) return refuse(texts.notRegistered);
 
   let subscriptionId = found.subscriptionId;
