@@ -18,6 +18,9 @@ export type ErrorBody = Static<typeof ErrorBody>;
 /** Every route's replies besides its own 200: the one error shape. */
 export const errorReplies = { '4xx': ErrorBody, '5xx': ErrorBody } as const;
 
+/** A route's replies: its own 200 and the one error shape. */
+export const ok = <T extends object>(reply: T) => ({ 200: reply, ...errorReplies });
+
 /** The reply of most writes: `Error` true when the studio refused, and a text for the user. */
 export const ServerReply = Type.Object({ Error: Type.Boolean(), Message: Type.String() });
 export type ServerReply = Static<typeof ServerReply>;

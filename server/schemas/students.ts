@@ -2,7 +2,7 @@
 // take their record types from here, and Fastify validates and serialises by these schemas.
 import { type Static, type TSchema, Type } from 'typebox';
 import { texts } from '../students/messages';
-import { errorReplies, Id, IdText, invalidMessage, OptionItem } from './common';
+import { Id, IdText, invalidMessage, OptionItem, ok } from './common';
 
 // ---- records ----
 
@@ -267,7 +267,6 @@ export type NewSubscription = Static<typeof NewSubscription>;
 
 // ---- the endpoints ----
 
-const ok = <T extends object>(reply: T) => ({ 200: reply, ...errorReplies });
 const studentParam = Type.Object({ id: IdText(texts.badStudentId) });
 
 export const studentSchemas = {
