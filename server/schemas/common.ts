@@ -36,7 +36,8 @@ export const OptionItem = Type.Object({
 });
 export type OptionItem = Static<typeof OptionItem>;
 
-const maxId = 2 ** 31 - 1;
+/** The largest id a request may name: a signed 32-bit integer. */
+export const maxId = 2 ** 31 - 1;
 const idText = /^\s*\d{1,10}\s*$/;
 
 /** A positive whole id from a number or a decimal text; null for anything else. */

@@ -2,7 +2,7 @@
 // take their record types from here, and Fastify validates and serialises by these schemas.
 import { type Static, type TSchema, Type } from 'typebox';
 import { texts } from '../students/messages';
-import { Id, IdText, invalidMessage, OptionItem, ok } from './common';
+import { Id, IdText, invalidMessage, maxId, OptionItem, ok } from './common';
 
 // ---- records ----
 
@@ -179,7 +179,7 @@ const optionValue = (message: string) =>
   Type.Optional(
     Type.Union(
       [
-        Type.Integer({ minimum: 0, maximum: 2 ** 31 - 1 }),
+        Type.Integer({ minimum: 0, maximum: maxId }),
         Type.String({ pattern: '^\\s*\\d{0,10}\\s*$', maxLength: 30 }),
         Type.Null(),
       ],
