@@ -3,7 +3,14 @@ import type { AttendReply } from '../schemas/lessons';
 import { type LessonRow, registrationOf } from './lessonRepository';
 import { momentText } from './localTime';
 import { cardLeftText, texts } from './messages';
-import { cardState, chargeRefusal, checkSubscription, returnCardLesson, spendCardLesson } from './subscriptions';
+import {
+  cardState,
+  chargeRefusal,
+  checkSubscription,
+  lowCardLessons,
+  returnCardLesson,
+  spendCardLesson,
+} from './subscriptions';
 
 /** Attendance and charge as the app writes them: each part "True", "False" or, for attendance, empty. */
 export interface AttendanceMark {
@@ -18,9 +25,6 @@ export function parseAttendance(text: string): AttendanceMark | null {
   const attended = m[1] === '' ? null : m[1]?.toLowerCase() === 'true';
   return { attended, charged: m[2]?.toLowerCase() === 'true' };
 }
-
-// A card with this many lessons left gets a reminder to the desk after each charge.
-const lowCard = 2;
 
 /**
  * Saves attendance and charge of a lesson that has started: the desk checks students in as they
@@ -67,5 +71,5 @@ export function saveAttendance(
 
   const card = mark.charged && subscriptionId !== null ? cardState(db, subscriptionId) : null;
   const left = card ? card.total - card.used : null;
-  return { OK: true, Message: '', alertTxt: left !== null && left <= lowCard ? cardLeftText(left) : '' };
+  return { OK: true, Message: '', alertTxt: left !== null && left <= lowCardLessons ? cardLeftText(left) : '' };
 }

@@ -4,10 +4,9 @@ import type { AssignReply } from '../schemas/lessons';
 import { type LessonRow, registeredCount, registrationOf } from './lessonRepository';
 import { dayText, momentText, parseWallClock, shownDate, startOfDay } from './localTime';
 import { cardLeftText, endsBeforeLessonText, endsSoonText, texts, waitingAddedText } from './messages';
-import { checkSubscription, spendCardLesson } from './subscriptions';
+import { checkSubscription, lowCardLessons, spendCardLesson } from './subscriptions';
 
-// A card with this many lessons left, or a subscription ending this many days after the lesson, is worth a word.
-const fewCardLessons = 2;
+// A subscription ending this many days after the lesson, like a card running low, is worth a word.
 const endsSoonDays = 7;
 
 const lessonDay = (lesson: LessonRow) => lesson.startsAt.slice(0, 10);
@@ -21,7 +20,7 @@ export function registrationWarnings(db: Db, lesson: LessonRow, studentId: numbe
 
   const { subscription } = check;
   const warnings: string[] = [];
-  if (subscription.cardLeft !== null && subscription.cardLeft <= fewCardLessons) {
+  if (subscription.cardLeft !== null && subscription.cardLeft <= lowCardLessons) {
     warnings.push(cardLeftText(subscription.cardLeft));
   }
   const day = parseWallClock(lessonDay(lesson));
