@@ -6,7 +6,13 @@ import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './appTypes';
 import { tokenCheck, tokenHeader } from './auth';
-import { defaultCorsOrigins, defaultLessonsDaysBack, defaultTokenLifetimeMinutes, repoRoot } from './config';
+import {
+  defaultCorsOrigins,
+  defaultLessonsDaysBack,
+  defaultMaxEventLoopDelayMs,
+  defaultTokenLifetimeMinutes,
+  repoRoot,
+} from './config';
 import { swaggerOptions } from './contract/routeDocs';
 import type { Db } from './db/database';
 import { busyBody, handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors';
@@ -25,7 +31,7 @@ export interface PressureLimits {
   readonly sampleIntervalMs: number;
 }
 
-export const defaultPressure: PressureLimits = { maxEventLoopDelayMs: 200, sampleIntervalMs: 500 };
+const defaultPressure: PressureLimits = { maxEventLoopDelayMs: defaultMaxEventLoopDelayMs, sampleIntervalMs: 500 };
 
 /** Time limits of a connection, in milliseconds. */
 export interface ConnectionLimits {

@@ -8,11 +8,16 @@ const keyBytes = 32;
 // Enough for N up to 2^17 with r = 8; Node's default limit is 32 MiB.
 const maxmem = 256 * 1024 * 1024;
 
+/** The stored text of a hash made with the current cost. */
+function storedHash(salt: Buffer, hash: Buffer): string {
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
 /** Hashes a password with a fresh random salt. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(saltBytes);
   const hash = scryptSync(password.normalize('NFC'), salt, keyBytes, { ...cost, maxmem });
-  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join('$');
+  return storedHash(salt, hash);
 }
 
 /** The same, without holding up other requests while scrypt runs. */
@@ -21,7 +26,7 @@ export function hashPasswordAsync(password: string): Promise<string> {
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, keyBytes, { ...cost, maxmem }, (err, hash) => {
       if (err) reject(err);
-      else resolve(['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join('$'));
+      else resolve(storedHash(salt, hash));
     });
   });
 }

@@ -1,9 +1,16 @@
 import { type Db, prepared } from '../db/database';
 import type { AttendReply } from '../schemas/lessons';
-import type { LessonRow } from './lessonRepository';
+import { type LessonRow, registrationOf } from './lessonRepository';
 import { momentText } from './localTime';
 import { cardLeftText, texts } from './messages';
-import { cardState, chargeRefusal, checkSubscription, returnCardLesson, spendCardLesson } from './subscriptions';
+import {
+  cardState,
+  chargeRefusal,
+  checkSubscription,
+  lowCardLessons,
+  returnCardLesson,
+  spendCardLesson,
+} from './subscriptions';
 
 /** Attendance and charge as the app writes them: each part "True", "False" or, for attendance, empty. */
 export interface AttendanceMark {
@@ -17,16 +24,6 @@ export function parseAttendance(text: string): AttendanceMark | null {
   if (!m) return null;
   const attended = m[1] === '' ? null : m[1]?.toLowerCase() === 'true';
   return { attended, charged: m[2]?.toLowerCase() === 'true' };
-}
-
-// A card with this many lessons left gets a reminder to the desk after each charge.
-const lowCard = 2;
-
-interface Registration {
-  id: number;
-  subscriptionId: number | null;
-  isTrial: number;
-  charged: number;
 }
 
 /**
@@ -43,11 +40,7 @@ export function saveAttendance(
 ): AttendReply {
   const refuse = (message: string): AttendReply => ({ OK: false, Message: message, alertTxt: '' });
   if (momentText(now) < lesson.startsAt) return refuse(texts.attendBeforeStart);
-  const found = prepared(
-    db,
-    `SELECT id, subscription_id AS subscriptionId, is_trial AS isTrial, charged
-         FROM registrations WHERE lesson_id = ? AND student_id = ?`,
-  ).get(lesson.id, studentId) as Registration | undefined;
+  const found = registrationOf(db, lesson.id, studentId);
   if (!found) return refuse(texts.notRegistered);
 
   let subscriptionId = found.subscriptionId;
@@ -78,5 +71,5 @@ export function saveAttendance(
 
   const card = mark.charged && subscriptionId !== null ? cardState(db, subscriptionId) : null;
   const left = card ? card.total - card.used : null;
-  return { OK: true, Message: '', alertTxt: left !== null && left <= lowCard ? cardLeftText(left) : '' };
+  return { OK: true, Message: '', alertTxt: left !== null && left <= lowCardLessons ? cardLeftText(left) : '' };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import { type Db, prepared } from '../db/database';
 import type { OptionItem } from '../schemas/common';
 import type { LessonOptions } from '../schemas/lessons';
 
@@ -25,24 +25,23 @@ export function lessonOptions(db: Db, studioId: number, moment: Date): LessonOpt
   const nextHour = (moment.getHours() + 1) * 60;
   const start = nextHour >= 6 * 60 && nextHour <= 22 * 60 + 30 ? nextHour : null;
 
-  const frequencies = db
-    .prepare('SELECT id, name, interval_days AS days FROM frequencies ORDER BY interval_days, id')
-    .all() as {
-    id: number;
-    name: string;
-    days: number;
-  }[];
+  const frequencies = prepared(
+    db,
+    'SELECT id, name, interval_days AS days FROM frequencies ORDER BY interval_days, id',
+  ).all() as { id: number; name: string; days: number }[];
   const defaultFrequency = frequencies.find((f) => f.days === weekly) ?? frequencies[0];
-  const types = db
-    .prepare('SELECT id, name FROM lesson_types WHERE studio_id = ? ORDER BY sort_order, id')
-    .all(studioId) as { id: number; name: string }[];
-  const levels = db
-    .prepare('SELECT id, name, is_default AS isDefault FROM lesson_levels WHERE studio_id = ? ORDER BY id')
-    .all(studioId) as { id: number; name: string; isDefault: number }[];
-  const instructors = db
-    .prepare('SELECT id, full_name AS name FROM instructors WHERE studio_id = ? ORDER BY full_name, id')
-    .all(studioId) as { id: number; name: string }[];
-  const rooms = db.prepare('SELECT id, name FROM rooms WHERE studio_id = ? ORDER BY id').all(studioId) as {
+  const types = prepared(db, 'SELECT id, name FROM lesson_types WHERE studio_id = ? ORDER BY sort_order, id').all(
+    studioId,
+  ) as { id: number; name: string }[];
+  const levels = prepared(
+    db,
+    'SELECT id, name, is_default AS isDefault FROM lesson_levels WHERE studio_id = ? ORDER BY id',
+  ).all(studioId) as { id: number; name: string; isDefault: number }[];
+  const instructors = prepared(
+    db,
+    'SELECT id, full_name AS name FROM instructors WHERE studio_id = ? ORDER BY full_name, id',
+  ).all(studioId) as { id: number; name: string }[];
+  const rooms = prepared(db, 'SELECT id, name FROM rooms WHERE studio_id = ? ORDER BY id').all(studioId) as {
     id: number;
     name: string;
   }[];

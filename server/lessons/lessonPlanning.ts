@@ -2,7 +2,7 @@ import { type Db, prepared } from '../db/database';
 import { type Outcome, type Refusal, refusal } from '../outcomes';
 import type { ServerReply } from '../schemas/common';
 import { occurrenceLimits } from './lessonOptions';
-import type { LessonRow } from './lessonRepository';
+import { type LessonRow, lessonColumns } from './lessonRepository';
 import { dayText, momentText, parseWallClock, shownDate, shownTime, startOfDay } from './localTime';
 import { lessonsAddedText, roomTakenText, seriesDeletedText, seriesHasStudentsText, texts } from './messages';
 
@@ -126,9 +126,7 @@ export function deleteSeriesFrom(db: Db, lesson: LessonRow, now: Date): Outcome<
       ? [lesson]
       : (prepared(
           db,
-          `SELECT id, studio_id AS studioId, series_id AS seriesId, starts_at AS startsAt, ends_at AS endsAt,
-                    max_participants AS maxParticipants
-               FROM lessons WHERE series_id = ? AND studio_id = ? AND starts_at >= ?`,
+          `SELECT ${lessonColumns} FROM lessons WHERE series_id = ? AND studio_id = ? AND starts_at >= ?`,
         ).all(lesson.seriesId, lesson.studioId, lesson.startsAt) as LessonRow[]);
   const refused = deleteRefusal(lessons, db, now);
   if (refused) return refused;

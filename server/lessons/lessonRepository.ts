@@ -1,5 +1,6 @@
 import { type Db, prepared } from '../db/database';
 import { type Outcome, refusal } from '../outcomes';
+import { studentInStudio } from '../ownership';
 import type { LessonFilter } from '../schemas/lessons';
 import { texts } from './messages';
 
@@ -13,14 +14,16 @@ export interface LessonRow {
   readonly maxParticipants: number;
 }
 
+/** The columns of `lessons` that make a `LessonRow`, for every query that reads one. */
+export const lessonColumns = `id, studio_id AS studioId, series_id AS seriesId, starts_at AS startsAt,
+       ends_at AS endsAt, max_participants AS maxParticipants`;
+
 /** The lesson with this id in this studio; null when there is none (another studio's lesson too). */
 export function findLesson(db: Db, studioId: number, lessonId: number): LessonRow | null {
-  const row = prepared(
-    db,
-    `SELECT id, studio_id AS studioId, series_id AS seriesId, starts_at AS startsAt, ends_at AS endsAt,
-            max_participants AS maxParticipants
-       FROM lessons WHERE id = ? AND studio_id = ?`,
-  ).get(lessonId, studioId) as LessonRow | undefined;
+  const row = prepared(db, `SELECT ${lessonColumns} FROM lessons WHERE id = ? AND studio_id = ?`).get(
+    lessonId,
+    studioId,
+  ) as LessonRow | undefined;
   return row ?? null;
 }
 
@@ -29,14 +32,28 @@ export function lessonIn(db: Db, studioId: number, lessonId: number): Outcome<Le
   return findLesson(db, studioId, lessonId) ?? refusal(404, texts.lessonNotFound);
 }
 
-/** Whether the student belongs to this studio. */
-export function studentInStudio(db: Db, studioId: number, studentId: number): boolean {
-  return prepared(db, 'SELECT 1 FROM students WHERE id = ? AND studio_id = ?').get(studentId, studioId) !== undefined;
-}
-
 /** The studio's student id, or a 404 like an unknown student. */
 export function studentIn(db: Db, studioId: number, studentId: number): Outcome<number> {
   return studentInStudio(db, studioId, studentId) ? studentId : refusal(404, texts.studentNotFound);
+}
+
+/** A student's place in a lesson; the flags are SQLite's 0 and 1. */
+export interface RegistrationRow {
+  readonly id: number;
+  readonly subscriptionId: number | null;
+  readonly isTrial: number;
+  readonly charged: number;
+  readonly notReach: number;
+}
+
+/** The student's registration for the lesson; null when they are not registered. */
+export function registrationOf(db: Db, lessonId: number, studentId: number): RegistrationRow | null {
+  const row = prepared(
+    db,
+    `SELECT id, subscription_id AS subscriptionId, is_trial AS isTrial, charged, not_reach AS notReach
+       FROM registrations WHERE lesson_id = ? AND student_id = ?`,
+  ).get(lessonId, studentId) as RegistrationRow | undefined;
+  return row ?? null;
 }
 
 export function registeredCount(db: Db, lessonId: number): number {

@@ -1,34 +1,26 @@
 import { type Db, prepared } from '../db/database';
 import type { ServerReply } from '../schemas/common';
 import type { AssignReply } from '../schemas/lessons';
-import { type LessonRow, registeredCount } from './lessonRepository';
+import { type LessonRow, registeredCount, registrationOf } from './lessonRepository';
 import { dayText, momentText, parseWallClock, shownDate, startOfDay } from './localTime';
 import { cardLeftText, endsBeforeLessonText, endsSoonText, texts, waitingAddedText } from './messages';
-import { checkSubscription, spendCardLesson } from './subscriptions';
+import { checkSubscription, lowCardLessons, spendCardLesson } from './subscriptions';
 
-// A card with this many lessons left, or a subscription ending this many days after the lesson, is worth a word.
-const fewCardLessons = 2;
+// A subscription ending this many days after the lesson, like a card running low, is worth a word.
 const endsSoonDays = 7;
 
 const lessonDay = (lesson: LessonRow) => lesson.startsAt.slice(0, 10);
 
-function isRegistered(db: Db, lessonId: number, studentId: number): boolean {
-  return (
-    prepared(db, 'SELECT 1 FROM registrations WHERE lesson_id = ? AND student_id = ?').get(lessonId, studentId) !==
-    undefined
-  );
-}
-
 /** The warnings the desk must confirm before registering the student; empty when there are none. */
 export function registrationWarnings(db: Db, lesson: LessonRow, studentId: number): string {
-  if (isRegistered(db, lesson.id, studentId)) return '';
+  if (registrationOf(db, lesson.id, studentId)) return '';
   const check = checkSubscription(db, studentId, lessonDay(lesson));
   if (check.kind === 'trial') return texts.trialWarning;
   if (check.kind === 'refused') return check.endedBefore ? endsBeforeLessonText(shownDate(check.endedBefore)) : '';
 
   const { subscription } = check;
   const warnings: string[] = [];
-  if (subscription.cardLeft !== null && subscription.cardLeft <= fewCardLessons) {
+  if (subscription.cardLeft !== null && subscription.cardLeft <= lowCardLessons) {
     warnings.push(cardLeftText(subscription.cardLeft));
   }
   const day = parseWallClock(lessonDay(lesson));
@@ -51,7 +43,7 @@ export function registerStudent(db: Db, lesson: LessonRow, studentId: number, no
     Message: message,
     StudentCount: registeredCount(db, lesson.id),
   });
-  if (isRegistered(db, lesson.id, studentId)) return reply(false, texts.alreadyRegistered);
+  if (registrationOf(db, lesson.id, studentId)) return reply(false, texts.alreadyRegistered);
 
   const check = checkSubscription(db, studentId, lessonDay(lesson));
   if (check.kind === 'refused') return reply(false, check.message);
@@ -73,7 +65,7 @@ export function registerStudent(db: Db, lesson: LessonRow, studentId: number, no
 export function addToWaitingList(db: Db, lesson: LessonRow, studentId: number, now: Date): ServerReply {
   const refuse = (message: string) => ({ Error: true, Message: message });
   if (lesson.endsAt <= momentText(now)) return refuse(texts.waitingAfterEnd);
-  if (isRegistered(db, lesson.id, studentId)) return refuse(texts.alreadyRegistered);
+  if (registrationOf(db, lesson.id, studentId)) return refuse(texts.alreadyRegistered);
   const newcomer =
     prepared(db, 'SELECT 1 FROM subscriptions WHERE student_id = ? AND is_cancelled = 0').get(studentId) === undefined;
   const added = prepared(

@@ -1,6 +1,6 @@
 import { type Db, prepared } from '../db/database';
 import type { ServerReply } from '../schemas/common';
-import type { LessonRow } from './lessonRepository';
+import { type LessonRow, registrationOf } from './lessonRepository';
 import { momentText } from './localTime';
 import { texts } from './messages';
 import { returnCardLesson } from './subscriptions';
@@ -8,27 +8,11 @@ import { returnCardLesson } from './subscriptions';
 const done = (message: string): ServerReply => ({ Error: false, Message: message });
 const refused = (message: string): ServerReply => ({ Error: true, Message: message });
 
-interface Registration {
-  id: number;
-  subscriptionId: number | null;
-  charged: number;
-  notReach: number;
-}
-
-function registration(db: Db, lessonId: number, studentId: number): Registration | null {
-  const row = prepared(
-    db,
-    `SELECT id, subscription_id AS subscriptionId, charged, not_reach AS notReach
-         FROM registrations WHERE lesson_id = ? AND student_id = ?`,
-  ).get(lessonId, studentId) as Registration | undefined;
-  return row ?? null;
-}
-
 const hasEnded = (lesson: LessonRow, now: Date) => lesson.endsAt <= momentText(now);
 
 /** Cancels the student's registration; a punch card gets its lesson back. */
 export function removeStudent(db: Db, lesson: LessonRow, studentId: number, now: Date): ServerReply {
-  const found = registration(db, lesson.id, studentId);
+  const found = registrationOf(db, lesson.id, studentId);
   if (!found) return refused(texts.notRegistered);
   if (hasEnded(lesson, now)) return refused(texts.removeAfterEnd);
   if (found.charged === 1 && found.subscriptionId !== null) returnCardLesson(db, found.subscriptionId);
@@ -38,7 +22,7 @@ export function removeStudent(db: Db, lesson: LessonRow, studentId: number, now:
 
 /** Records that a registered student has said they will not come; the place stays theirs. */
 export function setNotReach(db: Db, lesson: LessonRow, studentId: number, now: Date, notReach: boolean): ServerReply {
-  const found = registration(db, lesson.id, studentId);
+  const found = registrationOf(db, lesson.id, studentId);
   if (!found) return refused(texts.notRegistered);
   if (hasEnded(lesson, now)) return refused(texts.notReachAfterEnd);
   if (notReach && found.notReach === 1) return refused(texts.alreadyNotReach);

@@ -107,6 +107,9 @@ export function chargeRefusal(db: Db, subscriptionId: number, lessonDay: string)
   return null;
 }
 
+/** A punch card with this many lessons left, or fewer, is running low: the desk is told how many remain. */
+export const lowCardLessons = 2;
+
 /** A punch card's state; null when the subscription is a period subscription. */
 export function cardState(db: Db, subscriptionId: number): { total: number; used: number } | null {
   const row = prepared(

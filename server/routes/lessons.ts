@@ -34,7 +34,7 @@ function lessonAndStudent(db: Db, studioId: number, body: StudentLessonBody) {
 
 /** The lesson endpoints; registered inside the token-checked scope, so request.auth is set. */
 export const lessonRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  // The registering and no-show endpoints: front-desk work that every staff member may do.
+  // The endpoints on one student in one lesson: the studio's both, looked up and acted on in one write.
   const onStudentAndLesson = <T>(
     studioId: number,
     body: StudentLessonBody,
@@ -129,13 +129,10 @@ export const lessonRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: lessonSchemas.attend, config: { needs: [Permission.UpdateStudentAttend] } },
     async (request, reply) => {
       const mark = parseAttendance(request.body.Status);
+      // Only narrows the type: the body's schema already refused any other status with this text.
       if (!mark) return settle(reply, refusal(400, texts.badStatus));
-      return settle(
-        reply,
-        inWrite(app.db, () => {
-          const found = lessonAndStudent(app.db, request.auth.studioId, request.body);
-          return isRefusal(found) ? found : saveAttendance(app.db, found.lesson, found.studentId, mark, app.now());
-        }),
+      return onStudentAndLesson(request.auth.studioId, request.body, reply, (db, lesson, studentId, now) =>
+        saveAttendance(db, lesson, studentId, mark, now),
       );
     },
   );

@@ -18,6 +18,9 @@ export type ErrorBody = Static<typeof ErrorBody>;
 /** Every route's replies besides its own 200: the one error shape. */
 export const errorReplies = { '4xx': ErrorBody, '5xx': ErrorBody } as const;
 
+/** A route's replies: its own 200 and the one error shape. */
+export const ok = <T extends object>(reply: T) => ({ 200: reply, ...errorReplies });
+
 /** The reply of most writes: `Error` true when the studio refused, and a text for the user. */
 export const ServerReply = Type.Object({ Error: Type.Boolean(), Message: Type.String() });
 export type ServerReply = Static<typeof ServerReply>;
@@ -33,7 +36,8 @@ export const OptionItem = Type.Object({
 });
 export type OptionItem = Static<typeof OptionItem>;
 
-const maxId = 2 ** 31 - 1;
+/** The largest id a request may name: a signed 32-bit integer. */
+export const maxId = 2 ** 31 - 1;
 const idText = /^\s*\d{1,10}\s*$/;
 
 /** A positive whole id from a number or a decimal text; null for anything else. */

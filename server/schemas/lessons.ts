@@ -2,7 +2,7 @@
 // take their record types from here, and Fastify validates and serialises by these schemas.
 import { type Static, Type } from 'typebox';
 import { texts } from '../lessons/messages';
-import { ErrorBody, errorReplies, Id, IdText, invalidMessage, MessageReply, OptionItem, ServerReply } from './common';
+import { ErrorBody, Id, IdText, invalidMessage, MessageReply, OptionItem, ok, ServerReply } from './common';
 
 // ---- records ----
 
@@ -153,8 +153,6 @@ export const NewLessonBody = Type.Object({
 export type NewLessonBody = Static<typeof NewLessonBody>;
 
 // ---- the endpoints ----
-
-const ok = <T extends object>(reply: T) => ({ 200: reply, ...errorReplies });
 
 export const lessonSchemas = {
   schedule: { response: ok(Type.Array(ScheduleRow)) },

@@ -2,7 +2,7 @@
 // take their record types from here, and Fastify validates and serialises by these schemas.
 import { type Static, type TSchema, Type } from 'typebox';
 import { texts } from '../students/messages';
-import { errorReplies, Id, IdText, invalidMessage, OptionItem } from './common';
+import { Id, IdText, invalidMessage, maxId, OptionItem, ok } from './common';
 
 // ---- records ----
 
@@ -179,7 +179,7 @@ const optionValue = (message: string) =>
   Type.Optional(
     Type.Union(
       [
-        Type.Integer({ minimum: 0, maximum: 2 ** 31 - 1 }),
+        Type.Integer({ minimum: 0, maximum: maxId }),
         Type.String({ pattern: '^\\s*\\d{0,10}\\s*$', maxLength: 30 }),
         Type.Null(),
       ],
@@ -267,7 +267,6 @@ export type NewSubscription = Static<typeof NewSubscription>;
 
 // ---- the endpoints ----
 
-const ok = <T extends object>(reply: T) => ({ 200: reply, ...errorReplies });
 const studentParam = Type.Object({ id: IdText(texts.badStudentId) });
 
 export const studentSchemas = {

@@ -1,6 +1,6 @@
 // The staff member's own endpoints: logon, permissions and the push token.
 import { type Static, Type } from 'typebox';
-import { errorReplies, ServerReply } from './common';
+import { ok, ServerReply } from './common';
 
 export const LogonBody = Type.Object({
   UserName: Type.String({ maxLength: 320 }),
@@ -36,7 +36,7 @@ export const PushTokenBody = Type.Object({
 });
 
 export const userSchemas = {
-  logon: { body: LogonBody, response: { 200: LogonReply, ...errorReplies } },
-  permissions: { response: { 200: PermissionsReply, ...errorReplies } },
-  pushToken: { body: PushTokenBody, response: { 200: ServerReply, ...errorReplies } },
+  logon: { body: LogonBody, response: ok(LogonReply) },
+  permissions: { response: ok(PermissionsReply) },
+  pushToken: { body: PushTokenBody, response: ok(ServerReply) },
 } as const;

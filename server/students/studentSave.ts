@@ -1,6 +1,7 @@
 import { type Db, prepared } from '../db/database';
 import { momentText } from '../lessons/localTime';
 import { isRefusal, type Outcome, refusal } from '../outcomes';
+import { maxId } from '../schemas/common';
 import type { StudentSaveBody, StudentSaveReply } from '../schemas/students';
 import { bodyDay, bodyWallClock } from './bodyDates';
 import { isOffered } from './editOptions';
@@ -8,8 +9,6 @@ import { texts } from './messages';
 
 /** Which student a save is for: a new one, or the studio's student with this id. */
 export type SaveTarget = { readonly create: true } | { readonly create: false; readonly studentId: number };
-
-const maxId = 2 ** 31 - 1;
 
 /**
  * Reads a save's `ID` as the app reads a student id: a number above 0 names the student to update,

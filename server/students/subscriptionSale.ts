@@ -1,6 +1,7 @@
 import { type Db, prepared } from '../db/database';
 import { dayText, momentText, parseWallClock, startOfDay } from '../lessons/localTime';
 import { isRefusal, type Outcome, refusal } from '../outcomes';
+import { studentInStudio } from '../ownership';
 import { idOf } from '../schemas/common';
 import type { NewSubscription, SaleReply } from '../schemas/students';
 import { bodyDay } from './bodyDates';
@@ -44,9 +45,7 @@ function productEnd(product: ProductRow, start: string): Outcome<string> {
  */
 export function sellSubscription(db: Db, studioId: number, body: NewSubscription, now: Date): Outcome<SaleReply> {
   const studentId = idOf(body.StudentID);
-  if (!prepared(db, 'SELECT 1 FROM students WHERE id = ? AND studio_id = ?').get(studentId, studioId)) {
-    return refusal(404, texts.studentNotFound);
-  }
+  if (!studentInStudio(db, studioId, studentId)) return refusal(404, texts.studentNotFound);
   const product = productIn(db, studioId, idOf(body.PriceID));
   if (!product) return refusal(404, texts.productNotFound);
 

@@ -1,5 +1,6 @@
 import { type Db, prepared } from '../db/database';
 import { dayText, parseWallClock, startOfDay } from '../lessons/localTime';
+import { studentInStudio } from '../ownership';
 import type { PriceItem, Subscription, SubscriptionsInfo, TeamMember } from '../schemas/students';
 import { replyDateTime } from './bodyDates';
 import { cardKindText, periodKindText, texts } from './messages';
@@ -83,7 +84,7 @@ export function subscriptionsInfo(
   studentId: number,
   today: string,
 ): SubscriptionsInfo | null {
-  if (!prepared(db, 'SELECT 1 FROM students WHERE id = ? AND studio_id = ?').get(studentId, studioId)) return null;
+  if (!studentInStudio(db, studioId, studentId)) return null;
   const rows = prepared(
     db,
     `SELECT s.id, p.name, p.type_of AS typeOf, p.weekly_quota AS weeklyQuota, s.start_date AS startDate,
