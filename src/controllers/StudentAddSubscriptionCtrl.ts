@@ -3,9 +3,9 @@ import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import type { NavParams } from '../app/ports';
 import { toDate } from '../services/dates';
-import { addDaysToDate } from '../services/helpers';
+import { addDaysToDate, keyText } from '../services/helpers';
 import type { NewSubscription, PriceItem, SubscriptionsInfo, TeamMember } from '../services/studentRecords';
-import { itemByKey, keyText, recordList } from './form/choices';
+import { itemByKey, recordList } from './form/choices';
 import { numberOrNothing, numberText, withoutAbsent } from './form/conversions';
 import { dateFromDay, dateToSend } from './form/dates';
 

@@ -3,11 +3,11 @@ import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import { messageLines } from '../app/popupText';
 import type { NavParams } from '../app/ports';
-import { searchArrayByParam } from '../services/helpers';
+import { keyText, searchArrayByParam } from '../services/helpers';
 import type { OptionItem } from '../services/records';
 import type { PrefixItem, StudentEditOptions, StudentRecord, StudentSaveBody } from '../services/studentRecords';
 import { type Check, type Validation, validate } from './form/checks';
-import { itemByKey, keyText, recordList } from './form/choices';
+import { itemByKey, recordList } from './form/choices';
 import { isOne, leadingWholeNumber, withoutAbsent } from './form/conversions';
 import { dateFromDay, dateToSend, type FormDate, formDateFrom } from './form/dates';
 
