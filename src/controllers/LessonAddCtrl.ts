@@ -6,6 +6,7 @@ import type { NavParams } from '../app/ports';
 import { searchArrayByParam } from '../services/helpers';
 import type { LessonOptions, NewLesson } from '../services/lessonRecords';
 import type { OptionItem } from '../services/records';
+import { refreshAndGoRoot } from './form/afterDone';
 import { type Check, type Validation, validate } from './form/checks';
 import { type Choice, choiceByKey, choiceKey, firstSelected, isMissingChoice, optionList } from './form/choices';
 import { dayFromDateParam, numberFromField, timeOnDay } from './form/conversions';
@@ -218,16 +219,7 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
     }
     if (message !== '') this.ctx.popups.alert(messageLines(message));
     this.ctx.loading.hide();
-    this.afterAddLesson();
+    refreshAndGoRoot(this.ctx, 'forceRefreshLessons', 'app.lessonsSchedule', AFTER_ADD_DELAY_MS);
     return 'added';
-  }
-
-  afterAddLesson(): void {
-    this.ctx.loading.show();
-    this.ctx.events.emit('forceRefreshLessons');
-    this.ctx.timers.after(AFTER_ADD_DELAY_MS, () => {
-      this.ctx.loading.hide();
-      this.ctx.nav.goRoot('app.lessonsSchedule');
-    });
   }
 }

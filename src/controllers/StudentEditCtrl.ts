@@ -6,6 +6,7 @@ import type { NavParams } from '../app/ports';
 import { keyText, searchArrayByParam } from '../services/helpers';
 import type { OptionItem } from '../services/records';
 import type { PrefixItem, StudentEditOptions, StudentRecord, StudentSaveBody } from '../services/studentRecords';
+import { refreshAndGoRoot } from './form/afterDone';
 import { type Check, type Validation, validate } from './form/checks';
 import { itemByKey, recordList } from './form/choices';
 import { isOne, leadingWholeNumber, withoutAbsent } from './form/conversions';
@@ -309,16 +310,7 @@ export class StudentEditCtrl extends Controller<StudentEditState> {
       return 'refused';
     }
     if (message !== '') this.ctx.popups.alert(messageLines(message));
-    this.afterSave();
+    refreshAndGoRoot(this.ctx, 'forceRefreshStudents', 'app.students', AFTER_SAVE_DELAY_MS);
     return 'saved';
-  }
-
-  private afterSave(): void {
-    this.ctx.loading.show();
-    this.ctx.events.emit('forceRefreshStudents');
-    this.ctx.timers.after(AFTER_SAVE_DELAY_MS, () => {
-      this.ctx.loading.hide();
-      this.ctx.nav.goRoot('app.students');
-    });
   }
 }
