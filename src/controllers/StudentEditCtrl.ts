@@ -8,7 +8,7 @@ import type { OptionItem } from '../services/records';
 import type { PrefixItem, StudentEditOptions, StudentRecord, StudentSaveBody } from '../services/studentRecords';
 import { refreshAndGoRoot } from './form/afterDone';
 import { type Check, type Validation, validate } from './form/checks';
-import { itemByKey, recordList } from './form/choices';
+import { itemByKey } from './form/choices';
 import { isOne, leadingWholeNumber, withoutAbsent } from './form/conversions';
 import { dateFromDay, dateToSend, type FormDate, formDateFrom } from './form/dates';
 
@@ -108,12 +108,11 @@ export function choiceItemKey(field: ChoiceField, item: Item | null | undefined)
 }
 
 export function optionListsFrom(options: StudentEditOptions['Options'] | undefined): StudentOptionLists {
-  const reply = (options ?? {}) as Partial<Record<keyof StudentOptionLists, unknown>>;
   return {
-    LeadSources: recordList<OptionItem>(reply.LeadSources),
-    Genders: recordList<OptionItem>(reply.Genders),
-    CellularPrefixes: recordList<PrefixItem>(reply.CellularPrefixes),
-    NonCellularPrefixes: recordList<PrefixItem>(reply.NonCellularPrefixes),
+    LeadSources: options?.LeadSources ?? [],
+    Genders: options?.Genders ?? [],
+    CellularPrefixes: options?.CellularPrefixes ?? [],
+    NonCellularPrefixes: options?.NonCellularPrefixes ?? [],
   };
 }
 

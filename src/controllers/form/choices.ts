@@ -25,11 +25,6 @@ export function choiceByKey(list: readonly OptionItem[], key: string | null | un
   return itemByKey(list, choiceKey, key);
 }
 
-/** A server list that may be missing or malformed, as a list. */
-export function optionList(list: unknown): OptionItem[] {
-  return recordList<OptionItem>(list);
-}
-
 /** The item of `list` whose key, as `keyOf` gives it, is `key`; nothing for no key or no match. */
 export function itemByKey<T>(
   list: readonly T[],
@@ -38,9 +33,4 @@ export function itemByKey<T>(
 ): T | undefined {
   if (key === undefined || key === null) return undefined;
   return list.find((item) => keyOf(item) === key);
-}
-
-/** A server list of records that may be missing or malformed, as a list of records. */
-export function recordList<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
 }
