@@ -34,6 +34,11 @@ export abstract class Controller<S extends object, C extends object = AppContext
 
   readonly getSnapshot = (): S => this.snapshot;
 
+  /** True once the screen is discarded: for the few ports the guard leaves unguarded. */
+  protected get isDiscarded(): boolean {
+    return this.discarded;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -1,4 +1,5 @@
 import type { DebugLog, KeyValueStore, StoreKey } from './ports';
+import { blankOut } from './secrets';
 
 /** The persistence behind the store: read once before the first screen, written in order. */
 export interface StoreBacking {
@@ -83,9 +84,7 @@ function secretsIn(key: StoreKey, value: string): string[] {
 
 /** What went wrong, without the secrets of the value that was being written. */
 function failureText(error: unknown, secrets: readonly string[]): string {
-  let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  for (const secret of secrets) if (secret.length >= 4) text = text.split(secret).join('…');
-  return text;
+  return blankOut(error instanceof Error ? `${error.name}: ${error.message}` : String(error), secrets);
 }
 
 export function memoryBacking(

@@ -28,7 +28,7 @@ export function guardPorts<C extends object>(ctx: C, life: ScreenLife): C {
   if (ports.nav) guarded.nav = guardNav(ports.nav, life);
   if (ports.events) guarded.events = guardEvents(ports.events, life);
   if (ports.timers) guarded.timers = guardTimers(ports.timers, life);
-  if (ports.store) guarded.store = readsOnly(ports.store, STORE_READS, life);
+  if (ports.store) guarded.store = guardMethods(ports.store, isStoreWrite, life);
   if (ports.appValues) guarded.appValues = guardAppValues(ports.appValues, life);
   if (ports.services) guarded.services = guardServices(ports.services, life);
   return guarded as C;
@@ -112,35 +112,25 @@ function guardAppValues(values: AppValues, life: ScreenLife): AppValues {
 
 const STORE_READS: ReadonlySet<string> = new Set<keyof LocalStore>(['get', 'read', 'isLoggedIn']);
 
-/** The object with every method outside `reads` dropped once the screen is gone. */
-function readsOnly<T extends object>(target: T, reads: ReadonlySet<string>, life: ScreenLife): T {
-  return new Proxy(target, {
-    get(object, key) {
-      const member: unknown = Reflect.get(object, key);
-      if (typeof member !== 'function') return member;
-      const method = member as (...args: unknown[]) => unknown;
-      if (typeof key === 'string' && reads.has(key)) return method.bind(object);
-      return (...args: unknown[]) => (life.isLive() ? method.apply(object, args) : undefined);
-    },
-  });
-}
+/** Every store method but its reads: a discarded screen may still read the store, and writes nothing. */
+const isStoreWrite = (key: string | symbol): boolean => typeof key !== 'string' || !STORE_READS.has(key);
 
 /**
  * A service's `setCurrent…` operations hand a record to the screens that follow (the current
  * lesson, student, subscriptions); a discarded screen hands none. Requests pass as they are.
  */
 const HANDOFF = /^setCurrent[A-Z]/;
+const isHandoff = (key: string | symbol): boolean => typeof key === 'string' && HANDOFF.test(key);
 
-function guardService<T extends object>(service: T, life: ScreenLife): T {
-  return new Proxy(service, {
+/** The object with every method that `isGuarded` names dropped once the screen is gone; the others pass as they are. */
+function guardMethods<T extends object>(target: T, isGuarded: (key: string | symbol) => boolean, life: ScreenLife): T {
+  return new Proxy(target, {
     get(object, key) {
       const member: unknown = Reflect.get(object, key);
       if (typeof member !== 'function') return member;
       const method = member as (...args: unknown[]) => unknown;
-      if (typeof key === 'string' && HANDOFF.test(key)) {
-        return (...args: unknown[]) => (life.isLive() ? method.apply(object, args) : undefined);
-      }
-      return method.bind(object);
+      if (!isGuarded(key)) return method.bind(object);
+      return (...args: unknown[]) => (life.isLive() ? method.apply(object, args) : undefined);
     },
   });
 }
@@ -148,7 +138,7 @@ function guardService<T extends object>(service: T, life: ScreenLife): T {
 function guardServices(services: Services, life: ScreenLife): Services {
   const guarded: Partial<Record<keyof Services, object>> = {};
   for (const name of Object.keys(services) as Array<keyof Services>) {
-    guarded[name] = guardService(services[name], life);
+    guarded[name] = guardMethods(services[name], isHandoff, life);
   }
   return guarded as Services;
 }

@@ -66,19 +66,16 @@ export class HistoryMirror {
     if (this.moving || want.length === 0) return;
     let same = 0;
     while (same < want.length && same <= this.at && want[same] === this.entries[same]) same++;
-    if (same === want.length && same - 1 < this.at) {
-      // The stack wanted lies beneath: step back to its last entry. The browser cannot drop the
-      // entries ahead; they stay known only when forward may follow them.
+    if (same > 0 && same - 1 < this.at) {
+      // The stack wanted, or its part in common with the entries, lies beneath: step back to its
+      // last entry shared. The browser cannot drop the entries ahead; they stay known only when
+      // forward may follow them. What is still missing is written once the move has ended.
       this.move(same - 1 - this.at);
       return;
     }
     if (same < want.length) {
       if (same === 0 && this.at > 0) {
         this.move(-this.at);
-        return;
-      }
-      if (same > 0 && same - 1 < this.at) {
-        this.move(same - 1 - this.at);
         return;
       }
       if (same === 0) {

@@ -1,3 +1,4 @@
+import { keyText } from '../services/helpers';
 import type { StudioToken, UserService } from '../services/userService.types';
 import { keepStudios } from './keptStudios';
 import type { AppValues, DebugLog, KeyValueStore } from './ports';
@@ -9,8 +10,6 @@ export interface StudioSelectionPorts {
   readonly log: DebugLog;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * Adopting a studio, at login and by a switch alike: every key is written first (the kept
  * studios last), so that the push-token and permission requests after them carry the new token.
@@ -20,11 +19,11 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export function adoptStudio(ports: StudioSelectionPorts, studio: StudioToken, kept: readonly StudioToken[]): void {
   const { store, appValues, userService, log } = ports;
   const pushToken = appValues.pushToken.get();
-  store.set('tolvarStudioId', text(studio.StudioID));
-  store.set('tolvarToken', text(studio.Token));
-  store.set('tolvarStudioName', text(studio.StudioName));
-  store.set('tolvarUserId', text(studio.TeamID));
-  store.set('tolvarUsername', text(studio.TeamEmail));
+  store.set('tolvarStudioId', keyText(studio.StudioID));
+  store.set('tolvarToken', keyText(studio.Token));
+  store.set('tolvarStudioName', keyText(studio.StudioName));
+  store.set('tolvarUserId', keyText(studio.TeamID));
+  store.set('tolvarUsername', keyText(studio.TeamEmail));
   store.set('registerForPush', 'true');
   // Without a token from the push service in this run the key holds an empty text.
   store.set('pushToken', pushToken ?? '');

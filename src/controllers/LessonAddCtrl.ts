@@ -6,8 +6,9 @@ import type { NavParams } from '../app/ports';
 import { searchArrayByParam } from '../services/helpers';
 import type { LessonOptions, NewLesson } from '../services/lessonRecords';
 import type { OptionItem } from '../services/records';
+import { refreshAndGoRoot } from './form/afterDone';
 import { type Check, type Validation, validate } from './form/checks';
-import { type Choice, choiceByKey, choiceKey, firstSelected, isMissingChoice, optionList } from './form/choices';
+import { type Choice, choiceByKey, choiceKey, firstSelected, isMissingChoice } from './form/choices';
 import { dayFromDateParam, numberFromField, timeOnDay } from './form/conversions';
 
 /** The form. Selection fields hold the chosen item itself; the date is "yyyy-MM-dd" or empty. */
@@ -147,10 +148,8 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
       handleFailure(this.ctx, outcome.failure, 'full');
       return;
     }
-    const reply = (outcome.value?.Options ?? {}) as Partial<Record<keyof LessonOptionLists, unknown>>;
-    const options = Object.fromEntries(
-      LIST_NAMES.map((name) => [name, optionList(reply[name])]),
-    ) as unknown as LessonOptionLists;
+    const reply = outcome.value.Options;
+    const options = Object.fromEntries(LIST_NAMES.map((name) => [name, reply[name]])) as unknown as LessonOptionLists;
     const routeDay = this.params.date ? dayFromDateParam(this.params.date) : undefined;
     this.setState(({ model }) => ({
       options,
@@ -218,16 +217,7 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
     }
     if (message !== '') this.ctx.popups.alert(messageLines(message));
     this.ctx.loading.hide();
-    this.afterAddLesson();
+    refreshAndGoRoot(this.ctx, 'forceRefreshLessons', 'app.lessonsSchedule', AFTER_ADD_DELAY_MS);
     return 'added';
-  }
-
-  afterAddLesson(): void {
-    this.ctx.loading.show();
-    this.ctx.events.emit('forceRefreshLessons');
-    this.ctx.timers.after(AFTER_ADD_DELAY_MS, () => {
-      this.ctx.loading.hide();
-      this.ctx.nav.goRoot('app.lessonsSchedule');
-    });
   }
 }

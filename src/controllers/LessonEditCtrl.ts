@@ -2,6 +2,7 @@ import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import type { NavParams } from '../app/ports';
+import { refreshAndGoRoot } from './form/afterDone';
 
 export const DELETE_TITLE = 'מחיקת שיעור';
 export const HAS_STUDENTS_TEXT = 'אין אפשרות למחוק את שיעור זה לפני מחיקת כל התלמידים הרשומים לשיעור';
@@ -57,16 +58,7 @@ export class LessonEditCtrl extends Controller<Record<string, never>> {
     }
     // The reply is not read: any completion is a deletion done.
     this.ctx.loading.hide();
-    this.afterDelete();
+    refreshAndGoRoot(this.ctx, 'forceRefreshLessons', 'app.lessonsSchedule', AFTER_DELETE_DELAY_MS);
     return 'deleted';
-  }
-
-  private afterDelete(): void {
-    this.ctx.loading.show();
-    this.ctx.events.emit('forceRefreshLessons');
-    this.ctx.timers.after(AFTER_DELETE_DELAY_MS, () => {
-      this.ctx.loading.hide();
-      this.ctx.nav.goRoot('app.lessonsSchedule');
-    });
   }
 }

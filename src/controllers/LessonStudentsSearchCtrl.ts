@@ -121,7 +121,7 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
       lesson = loaded.value;
       lessonService.setCurrentLesson(lesson);
     }
-    this.fill(candidates.value?.List, lesson);
+    this.fill(candidates.value.List, lesson);
     this.ctx.loading.hide();
   }
 
@@ -214,13 +214,11 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
     return 'failed';
   }
 
-  private fill(list: CandidateStudent[] | undefined, lesson: LessonDetails): void {
-    const registered = Array.isArray(lesson?.RegisteredStudents) ? lesson.RegisteredStudents : [];
+  private fill(list: readonly CandidateStudent[], lesson: LessonDetails): void {
+    const registered = lesson.RegisteredStudents ?? [];
     // Ids are compared exactly as they came: 5 and "5" are different students.
-    const ids = new Set(registered.map((s) => s?.StudentID).filter((id) => id !== undefined && id !== null));
-    const rows: CandidateRow[] = (Array.isArray(list) ? list : [])
-      .filter((c) => typeof c === 'object' && c !== null)
-      .map((c) => (ids.has(c.ID) ? { ...c, IsAssigned: true } : c));
+    const ids = new Set(registered.map((s) => s.StudentID).filter((id) => id !== undefined && id !== null));
+    const rows: CandidateRow[] = list.map((c) => (ids.has(c.ID) ? { ...c, IsAssigned: true } : c));
     this.results.clear();
     const shown = searchStudents(rows, this.state.search) ?? rows;
     this.setState({ allStudents: rows, shown, lesson, studentCount: registered.length });

@@ -3,9 +3,9 @@ import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import type { NavParams } from '../app/ports';
 import { toDate } from '../services/dates';
-import { addDaysToDate } from '../services/helpers';
+import { addDaysToDate, keyText } from '../services/helpers';
 import type { NewSubscription, PriceItem, SubscriptionsInfo, TeamMember } from '../services/studentRecords';
-import { itemByKey, keyText, recordList } from './form/choices';
+import { itemByKey } from './form/choices';
 import { numberOrNothing, numberText, withoutAbsent } from './form/conversions';
 import { dateFromDay, dateToSend } from './form/dates';
 
@@ -84,14 +84,14 @@ export class StudentAddSubscriptionCtrl extends Controller<AddSubscriptionState>
 
   /** The products offered. */
   get prices(): PriceItem[] {
-    return recordList<PriceItem>(this.state.studentSubscriptions?.Prices);
+    return this.state.studentSubscriptions?.Prices ?? [];
   }
 
   override enter(): void {
     const current = this.ctx.services.studentsService.getCurrentSubscriptions();
     if (current) {
       const defaultStart = current.DefaultStartDate ? toDate(current.DefaultStartDate) : undefined;
-      const teamList = [NO_SELLER, ...recordList<TeamMember>(current.TeamList)];
+      const teamList = [NO_SELLER, ...(current.TeamList ?? [])];
       this.setState(({ startDate }) => ({
         countOfStudentSubscriptions: current.CountOfStudentSubscriptions,
         startDate: defaultStart ?? startDate,

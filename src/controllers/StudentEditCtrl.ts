@@ -3,11 +3,12 @@ import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import { messageLines } from '../app/popupText';
 import type { NavParams } from '../app/ports';
-import { searchArrayByParam } from '../services/helpers';
+import { keyText, searchArrayByParam } from '../services/helpers';
 import type { OptionItem } from '../services/records';
 import type { PrefixItem, StudentEditOptions, StudentRecord, StudentSaveBody } from '../services/studentRecords';
+import { refreshAndGoRoot } from './form/afterDone';
 import { type Check, type Validation, validate } from './form/checks';
-import { itemByKey, keyText, recordList } from './form/choices';
+import { itemByKey } from './form/choices';
 import { isOne, leadingWholeNumber, withoutAbsent } from './form/conversions';
 import { dateFromDay, dateToSend, type FormDate, formDateFrom } from './form/dates';
 
@@ -107,12 +108,11 @@ export function choiceItemKey(field: ChoiceField, item: Item | null | undefined)
 }
 
 export function optionListsFrom(options: StudentEditOptions['Options'] | undefined): StudentOptionLists {
-  const reply = (options ?? {}) as Partial<Record<keyof StudentOptionLists, unknown>>;
   return {
-    LeadSources: recordList<OptionItem>(reply.LeadSources),
-    Genders: recordList<OptionItem>(reply.Genders),
-    CellularPrefixes: recordList<PrefixItem>(reply.CellularPrefixes),
-    NonCellularPrefixes: recordList<PrefixItem>(reply.NonCellularPrefixes),
+    LeadSources: options?.LeadSources ?? [],
+    Genders: options?.Genders ?? [],
+    CellularPrefixes: options?.CellularPrefixes ?? [],
+    NonCellularPrefixes: options?.NonCellularPrefixes ?? [],
   };
 }
 
@@ -309,16 +309,7 @@ export class StudentEditCtrl extends Controller<StudentEditState> {
       return 'refused';
     }
     if (message !== '') this.ctx.popups.alert(messageLines(message));
-    this.afterSave();
+    refreshAndGoRoot(this.ctx, 'forceRefreshStudents', 'app.students', AFTER_SAVE_DELAY_MS);
     return 'saved';
-  }
-
-  private afterSave(): void {
-    this.ctx.loading.show();
-    this.ctx.events.emit('forceRefreshStudents');
-    this.ctx.timers.after(AFTER_SAVE_DELAY_MS, () => {
-      this.ctx.loading.hide();
-      this.ctx.nav.goRoot('app.students');
-    });
   }
 }

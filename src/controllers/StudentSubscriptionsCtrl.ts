@@ -21,8 +21,7 @@ export const INACTIVE_TITLE = 'מנויים לא פעילים';
 
 /** Active, then inactive, each in the reply's order; an entry without `IsActive` is in neither; empty groups are left out. */
 export function subscriptionsGroups(info: SubscriptionsInfo | undefined | null): SubscriptionsGroup[] {
-  const all = Array.isArray(info?.Subscriptions) ? info.Subscriptions : [];
-  const entries = all.filter((s): s is Subscription => typeof s === 'object' && s !== null);
+  const entries = info?.Subscriptions ?? [];
   const groups: SubscriptionsGroup[] = [
     { title: ACTIVE_TITLE, subscriptions: entries.filter((s) => s.IsActive === true) },
     { title: INACTIVE_TITLE, subscriptions: entries.filter((s) => s.IsActive === false) },

@@ -16,7 +16,7 @@ export interface StudentTasksState {
  * date is missing or unreadable come last, in the reply's order too.
  */
 export function tasksByDueDate(tasks: readonly StudentTask[] | undefined | null): StudentTask[] {
-  const list = Array.isArray(tasks) ? tasks.filter((t) => typeof t === 'object' && t !== null) : [];
+  const list = [...(tasks ?? [])];
   const due = new Map(list.map((t) => [t, toDate(t.DueDate)?.getTime()]));
   // Array sort is stable: equal keys keep their order.
   return list.sort((a, b) => {

@@ -26,7 +26,6 @@ export const STUDIO_DETAILS_TEXTS = {
 export class StudioDetailsCtrl extends Controller<StudioDetailsState> {
   // One switch at a time, from the question to the service's answer.
   private switching = false;
-  private gone = false;
 
   constructor(
     ctx: AppContext,
@@ -61,7 +60,7 @@ export class StudioDetailsCtrl extends Controller<StudioDetailsState> {
       if (checked.ok) {
         loading.hide();
         // The session is not guarded like the other ports: a screen discarded meanwhile (a logout) switches nothing.
-        if (!this.gone) session.switchStudio(studio);
+        if (!this.isDiscarded) session.switchStudio(studio);
         return;
       }
       if (checked.failure.status !== 401) {
@@ -76,11 +75,6 @@ export class StudioDetailsCtrl extends Controller<StudioDetailsState> {
     } finally {
       this.switching = false;
     }
-  }
-
-  override discard(): void {
-    this.gone = true;
-    super.discard();
   }
 
   private read(): void {

@@ -12,13 +12,12 @@ function offsetMinutes(offset: string): number {
 }
 
 /**
- * A date text of the service as a moment. One without an offset, a bare day included, is a local
- * date and time (JavaScript alone would read a bare day as UTC midnight, a day early west of
- * Greenwich); one with an offset is that moment. Undefined for a text that names no real date.
+ * A date text of the service, as ISO_DATE matched it, as a moment. One without an offset, a bare
+ * day included, is a local date and time (JavaScript alone would read a bare day as UTC midnight,
+ * a day early west of Greenwich); one with an offset is that moment. Undefined for a text that
+ * names no real date.
  */
-function fromIsoText(text: string): Date | undefined {
-  const match = ISO_DATE.exec(text.trim());
-  if (!match) return undefined;
+function fromIsoMatch(match: RegExpExecArray): Date | undefined {
   type Parts = [number, number, number, number, number, number];
   const [y, mo, d, h, mi, s] = match.slice(1, 7).map((part) => Number(part ?? 0)) as Parts;
   const ms = Number(`${match[7] ?? ''}000`.slice(0, 3));
@@ -46,7 +45,9 @@ function fromIsoText(text: string): Date | undefined {
 export function toDate(value: string | Date | undefined | null): Date | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : new Date(value.getTime());
-  if (ISO_DATE.test(value.trim())) return fromIsoText(value);
+  const match = ISO_DATE.exec(value.trim());
+  // A text of the service's form that names no real date stays no date: never the platform's guess.
+  if (match) return fromIsoMatch(match);
   // Not the service's form: left to the platform, which reads most other forms as local. Its
   // years stay those the service's form can write: a day at the calendar's very end has no next.
   const date = new Date(value);

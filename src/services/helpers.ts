@@ -21,3 +21,8 @@ export function addDaysToDate(date: Date, daysToAdd: number): Date {
   result.setDate(result.getDate() + daysToAdd);
   return result;
 }
+
+/** A member of an item as the text a field recognises it by; empty when it has none. */
+export function keyText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 import type { DebugLog, KeyValueStore } from '../app/ports';
+import { blankOut } from '../app/secrets';
 import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi, unwrap } from './transport';
 
 /**
@@ -19,7 +20,7 @@ const TOKEN_MEMBER = /("[^"]*token[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"?|[\w.+-]+)/gi
 export function bodyStart(data: unknown, token?: string): string {
   let text = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
   text = text.slice(0, BODY_START_LENGTH * 2).replace(TOKEN_MEMBER, '$1"…"');
-  if (token && token.length >= 4) text = text.split(token).join('…');
+  text = blankOut(text, token === undefined ? [] : [token]);
   return text.length > BODY_START_LENGTH ? `${text.slice(0, BODY_START_LENGTH)}…` : text;
 }
 

@@ -1,3 +1,4 @@
+import { keyText } from '../../services/helpers';
 import type { OptionItem } from '../../services/records';
 
 /** What a selection field holds: the chosen item itself, or nothing. */
@@ -5,8 +6,7 @@ export type Choice = OptionItem | undefined;
 
 /** The text by which a field recognises an item among its list's items. */
 export function choiceKey(choice: Choice): string {
-  const value = choice?.Value;
-  return value === undefined || value === null ? '' : String(value);
+  return keyText(choice?.Value);
 }
 
 /** A choice counts as missing when none is made or its Value is empty, zero or missing. */
@@ -22,15 +22,7 @@ export function firstSelected(list: readonly OptionItem[]): Choice {
 
 /** The item of `list` that a field's value text stands for, or nothing. */
 export function choiceByKey(list: readonly OptionItem[], key: string | null | undefined): Choice {
-  if (key === undefined || key === null) return undefined;
-  return list.find((item) => choiceKey(item) === key);
-}
-
-/** A server list that may be missing or malformed, as a list. */
-export function optionList(list: unknown): OptionItem[] {
-  return Array.isArray(list)
-    ? list.filter((item): item is OptionItem => typeof item === 'object' && item !== null)
-    : [];
+  return itemByKey(list, choiceKey, key);
 }
 
 /** The item of `list` whose key, as `keyOf` gives it, is `key`; nothing for no key or no match. */
@@ -41,14 +33,4 @@ export function itemByKey<T>(
 ): T | undefined {
   if (key === undefined || key === null) return undefined;
   return list.find((item) => keyOf(item) === key);
-}
-
-/** A member of an item as the text a field recognises it by; empty when it has none. */
-export function keyText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** A server list of records that may be missing or malformed, as a list of records. */
-export function recordList<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((item): item is T => typeof item === 'object' && item !== null) : [];
 }

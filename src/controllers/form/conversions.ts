@@ -2,9 +2,7 @@ import { parseDateParam, toDayText } from '../../services/dates';
 
 /** The number a number field holds; an empty or unreadable field counts as 0. */
 export function numberFromField(text: string | number | null | undefined): number {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
-  const value = Number((text ?? '').trim());
-  return (text ?? '').trim() !== '' && Number.isFinite(value) ? value : 0;
+  return numberOrNothing(text) ?? 0;
 }
 
 /** A day passed between screens ("2024,5,3") as a date field's "yyyy-MM-dd"; undefined when unreadable. */
