@@ -31,8 +31,8 @@ export default function StudentSubscriptionsScreen({ ctrl }: { ctrl: StudentSubs
                 <div className="list-divider">{group.title}</div>
                 <IonList>
                   {group.subscriptions.map((s, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: subscriptions have no id in the reply
                     <IonItem
+                      // biome-ignore lint/suspicious/noArrayIndexKey: subscriptions have no id in the reply
                       key={index}
                       lines="full"
                       className="two-column-row subscription-row"
