@@ -6,7 +6,7 @@ import { toDate } from '../services/dates';
 import { addDaysToDate, keyText } from '../services/helpers';
 import type { NewSubscription, PriceItem, SubscriptionsInfo, TeamMember } from '../services/studentRecords';
 import { itemByKey } from './form/choices';
-import { numberOrNothing, numberText, withoutAbsent } from './form/conversions';
+import { fieldText, numberOrNothing, withoutAbsent } from './form/conversions';
 import { dateFromDay, dateToSend } from './form/dates';
 
 /** The form and what it offers. Number fields hold their text as typed; dates are dates or nothing. */
@@ -112,8 +112,8 @@ export class StudentAddSubscriptionCtrl extends Controller<AddSubscriptionState>
       return {
         selectedSub: product,
         isPeriodSub: Number(product.TypeOf) === 1,
-        lessonsInCard: numberText(product.tSize),
-        amountPaid: numberText(product.Price),
+        lessonsInCard: fieldText(product.tSize),
+        amountPaid: fieldText(product.Price),
         // A product without a duration gives no end date rather than an invalid one.
         endDate: typeof weeks === 'number' && Number.isFinite(weeks) ? addDaysToDate(base, 7 * weeks) : undefined,
       };

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { fieldText } from '../controllers/form/conversions';
 import { dayText } from '../controllers/form/dates';
 import {
   type ChoiceField,
@@ -48,15 +49,13 @@ const prefixKey = (field: ChoiceField) => (item: PrefixItem) => choiceItemKey(fi
 const cellKey = prefixKey('PhoneCellPrefixItem');
 const homeKey = prefixKey('PhoneHomePrefixItem');
 
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export default function StudentEditScreen({ ctrl }: { ctrl: StudentEditCtrl }) {
   const state = useCtrlState(ctrl);
   const { model, pageTitle } = state;
   const lists = ctrl.lists;
   const more = ctrl.showsMore;
 
-  const textOf = (field: TextMember) => shown(model[field]);
+  const textOf = (field: TextMember) => fieldText(model[field]);
   const setText = (field: TextMember) => (text: string) => ctrl.setText(field, text);
   const dateField = (field: DateMember, label: string) => (
     <DateField
@@ -160,7 +159,7 @@ export default function StudentEditScreen({ ctrl }: { ctrl: StudentEditCtrl }) {
               <NumberField
                 key={field}
                 label={label}
-                value={shown(model[field])}
+                value={fieldText(model[field])}
                 onChange={(text) => ctrl.setNumber(field, text)}
                 testId={`field-${field}`}
               />

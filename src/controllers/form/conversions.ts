@@ -39,8 +39,8 @@ export function numberOrNothing(text: string | number | null | undefined): numbe
   return trimmed !== '' && Number.isFinite(value) ? value : undefined;
 }
 
-/** A number as its field shows it: empty for none. */
-export function numberText(value: unknown): string {
+/** A value as its field shows it: a text or a number as it is, anything else (none, a stray type) empty. */
+export function fieldText(value: unknown): string {
   return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '';
 }
 
