@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { type Finding, seriousFindings } from './support/axe';
 import { newPhone } from './support/browser';
 import { choices, choicesOpening } from './support/choices';
+import { pickChoice } from './support/forms';
 import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
 import { addSingleLesson, type Candidate, call, candidates, studioDay } from './support/service';
 import { logonViaApi, MANAGER, seedLoggedIn } from './support/session';
@@ -52,9 +53,7 @@ async function closeChoices(): Promise<void> {
 
 async function choose(testId: string, text: string): Promise<void> {
   await openChoices(testId);
-  await choices(run.page).getByRole('radio', { name: text, exact: true }).click();
-  await choices(run.page).locator('button.alert-button', { hasText: 'אישור' }).click();
-  await choices(run.page).waitFor({ state: 'detached' });
+  await pickChoice(run.page, text);
 }
 
 describe('axe-core finds nothing serious on the lesson forms', () => {

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HOSTILE_EMAILS, HOSTILE_TEXT } from '../server/seed/hostileText';
+import { choices } from './support/choices';
+import { chooseOption, pickChoice, selectedText } from './support/forms';
 import { openLessonToCome } from './support/lessons';
 import { ownServiceForFile } from './support/ownService';
 import { phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
@@ -242,25 +244,17 @@ describe('every text of the service shows as text', () => {
     await shown().getByTestId('add-lesson').click();
     await screenIs(run.page, 'app.lesson-add');
     await idle();
-    const alert = run.page.locator('ion-alert');
+    const alert = choices(run.page);
     for (const field of ['Frequency', 'LessonType', 'LessonLevel', 'Instructor', 'Room']) {
       await shown().getByTestId(`field-${field}`).click();
       await expectLiteral(alert.locator('.alert-radio-label'), 1);
       await expectUntouched(`lesson-add-${field}`);
       // A single lesson (the first frequency), and the last of the other lists: a room free so late.
-      const radios = alert.getByRole('radio');
-      await (field === 'Frequency' ? radios.first() : radios.last()).click();
-      await alert.locator('button.alert-button', { hasText: 'אישור' }).click();
-      await alert.waitFor({ state: 'detached' });
-      const chosen = await shown()
-        .getByTestId(`field-${field}`)
-        .evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+      await pickChoice(run.page, field === 'Frequency' ? 0 : -1);
+      const chosen = await selectedText(run.page, `field-${field}`);
       expect(chosen.endsWith(HOSTILE_TEXT)).toBe(true);
     }
-    await shown().getByTestId('field-FromHour').click();
-    await alert.getByRole('radio', { name: '22:30', exact: true }).click();
-    await alert.locator('button.alert-button', { hasText: 'אישור' }).click();
-    await alert.waitFor({ state: 'detached' });
+    await chooseOption(run.page, 'field-FromHour', '22:30');
     await shown().getByTestId('field-MaxParticipants').locator('input').fill('6');
     await shown().getByTestId('field-Description').locator('textarea').fill(HOSTILE_TEXT);
     await expectUntouched('lesson-add');

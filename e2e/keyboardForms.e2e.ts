@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { choices, choicesOpening } from './support/choices';
+import { selectedText as selectedOf } from './support/forms';
 import { focused, hasFocus, tabTo } from './support/keyboard';
 import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
 import { call, studioDay } from './support/service';
@@ -19,8 +20,7 @@ const token = () => run.studio.Token;
 const field = (testId: string) => shown().getByTestId(testId);
 const input = (testId: string) => field(testId).locator('input, textarea');
 
-const selectedText = (testId: string) =>
-  field(testId).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+const selectedText = (testId: string) => selectedOf(run.page, testId);
 
 /** The focused element's text, inside the choices. */
 const focusedText = () => run.page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');

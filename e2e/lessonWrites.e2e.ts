@@ -26,7 +26,7 @@ async function open(path: string, studio: StudioToken = run.studio): Promise<voi
   await run.page.goto(path);
 }
 
-const choose = (testId: string, text?: string) => chooseOption(run.page, testId, text);
+const choose = (testId: string, text?: string | number) => chooseOption(run.page, testId, text);
 const selectedText = (testId: string) => selectedOf(run.page, testId);
 
 interface Details {
@@ -51,10 +51,7 @@ describe('adding a lesson', () => {
     await choose('field-FromHour', '22:30');
     expect(await selectedText('field-ToHour')).toBe('23:30');
     await choose('field-Instructor');
-    await shown().getByTestId('field-Room').click();
-    await run.page.locator('ion-alert').getByRole('radio').nth(taken).click();
-    await run.page.locator('ion-alert button.alert-button', { hasText: 'אישור' }).click();
-    await run.page.locator('ion-alert').waitFor({ state: 'detached' });
+    await choose('field-Room', taken);
 
     // The keyboard's Next moves from the number field to the description.
     const max = shown().getByTestId('field-MaxParticipants').locator('input');

@@ -319,7 +319,7 @@ async function markAttendance(desk: Desk): Promise<void> {
   await screenIs(desk, 'app.lessonsSchedule');
 }
 
-const choose = (page: Page, field: string, text?: string) => chooseOption(page, `field-${field}`, text);
+const choose = (page: Page, field: string, text?: string | number) => chooseOption(page, `field-${field}`, text);
 const selected = (page: Page, field: string) => selectedText(page, `field-${field}`);
 
 /** What the add lesson form holds: every field as the user sees it. */
@@ -357,10 +357,7 @@ async function addLesson(desk: Desk): Promise<void> {
   expect(await lessonForm(page)).toEqual(typed);
   await desk.off();
   // Another room: a dropped reply may have added the lesson to the first one after all.
-  await shownScreen(page).getByTestId('field-Room').click();
-  await page.locator('ion-alert').getByRole('radio').nth(1).click();
-  await page.locator('ion-alert button.alert-button', { hasText: 'אישור' }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await choose(page, 'Room', 1);
   await shownScreen(page).getByTestId('save-lesson').click();
   await screenIs(desk, 'app.lessonsSchedule');
   await expect.poll(() => popupLines(page)).toEqual(['נוסף שיעור אחד']);
