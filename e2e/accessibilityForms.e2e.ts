@@ -6,7 +6,14 @@ import { type Finding, seriousFindings } from './support/axe';
 import { newPhone } from './support/browser';
 import { choices, choicesOpening } from './support/choices';
 import { pickChoice } from './support/forms';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { addSingleLesson, type Candidate, call, candidates, studioDay } from './support/service';
 import { logonViaApi, MANAGER, seedLoggedIn } from './support/session';
 
@@ -16,8 +23,8 @@ const run = phoneForEachTest({ bypassCSP: true });
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
-const idle = () => expect.poll(() => run.page.locator('[data-testid="loading"]').count()).toBe(0);
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
+const idle = () => idleOf(run.page);
 const token = () => run.studio.Token;
 
 /**

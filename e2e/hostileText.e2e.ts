@@ -7,7 +7,14 @@ import { choices } from './support/choices';
 import { chooseOption, pickChoice, selectedText } from './support/forms';
 import { openLessonToCome } from './support/lessons';
 import { ownServiceForFile } from './support/ownService';
-import { phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup,
+  screenIs,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { call, candidates, studioDay } from './support/service';
 import { logonViaApi, MANAGER, type StudioToken, seedLoggedIn } from './support/session';
 
@@ -116,8 +123,8 @@ async function expectLiteral(target: Locator, least = 1): Promise<string[]> {
 }
 
 const shown = () => shownScreen(run.page);
-const tapPopup = (text: string) => popup(run.page).locator('button', { hasText: text }).click();
-const idle = () => expect.poll(() => run.page.getByTestId('loading').count()).toBe(0);
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
+const idle = () => idleOf(run.page);
 
 async function openSchedule(): Promise<void> {
   await watchPolicy(run.page);

@@ -3,7 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { choices, choicesOpening } from './support/choices';
 import { selectedText as selectedOf } from './support/forms';
 import { focused, hasFocus, tabTo } from './support/keyboard';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+} from './support/phone';
 import { call, studioDay } from './support/service';
 import { MANAGER, readStore, seedLoggedIn } from './support/session';
 
@@ -13,7 +19,7 @@ const run = phoneForEachTest({ viewport: { width: 320, height: 640 } });
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const idle = () => expect.poll(() => run.page.locator('[data-testid="loading"]').count()).toBe(0);
+const idle = () => idleOf(run.page);
 const press = (key: string) => run.page.keyboard.press(key);
 const type = (text: string) => run.page.keyboard.type(text);
 const token = () => run.studio.Token;

@@ -4,7 +4,14 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
 import { chooseOption, selectedText as selectedOf } from './support/forms';
 import { openLessonToCome } from './support/lessons';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { addSingleLesson, type Candidate, call, candidates, studioDay } from './support/service';
 import { LARGE, logonViaApi, type StudioToken, seedLoggedIn } from './support/session';
 
@@ -18,8 +25,8 @@ beforeAll(() => {
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
-const idle = () => expect.poll(() => run.page.locator('[data-testid="loading"]').count()).toBe(0);
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
+const idle = () => idleOf(run.page);
 
 async function open(path: string, studio: StudioToken = run.studio): Promise<void> {
   await seedLoggedIn(run.page, studio);

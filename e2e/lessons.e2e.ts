@@ -5,7 +5,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
 import { pullDown } from './support/gestures';
 import { openLessonToCome } from './support/lessons';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import {
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { seedLoggedIn } from './support/session';
 
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
@@ -19,7 +25,7 @@ beforeAll(() => {
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
 
 async function openSchedule() {
   await seedLoggedIn(run.page, run.studio);

@@ -8,7 +8,7 @@ import { chooseOption, selectedText } from './support/forms';
 import { pullDown } from './support/gestures';
 import { leaksIn, NO_LEAKS, type Sightings } from './support/leakWatch';
 import { ownServiceForFile } from './support/ownService';
-import { popup, shownScreen } from './support/phone';
+import { idle as idleOf, popup, shownScreen } from './support/phone';
 import { addSingleLesson, call, candidates, studioDay } from './support/service';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './support/session';
 
@@ -192,7 +192,7 @@ async function closeErrorPopups(desk: Desk, lines: string[]): Promise<number> {
   return closed;
 }
 
-const idle = ({ page, expect }: Desk) => expect.poll(() => page.getByTestId('loading').count()).toBe(0);
+const idle = ({ page, expect }: Desk) => idleOf(page, expect);
 
 const screenIs = ({ page, expect }: Desk, name: string) =>
   expect.poll(() => visibleScreen(page), { timeout: 15_000 }).toBe(name);

@@ -2,14 +2,20 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
-import { phoneForEachTest, popup, screenIs as screenIsShared, shownScreen } from './support/phone';
+import {
+  phoneForEachTest,
+  popup,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { MANAGER, readStore, type StudioToken, visibleScreen } from './support/session';
 
 const run = phoneForEachTest();
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
 
 const screenIs = (name: string) => screenIsShared(run.page, name);
-const tapPopup = (text: string) => popup(run.page).locator('button', { hasText: text }).click();
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
 const screensShown = () =>
   run.page.locator('[data-screen]').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')));
 
