@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HOSTILE_EMAILS, HOSTILE_TEXT } from '../server/seed/hostileText';
 import { choices } from './support/choices';
 import { chooseOption, pickChoice, selectedText } from './support/forms';
-import { openLessonToCome } from './support/lessons';
+import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
 import { ownServiceForFile } from './support/ownService';
 import {
   idle as idleOf,
@@ -128,9 +128,7 @@ const idle = () => idleOf(run.page);
 
 async function openSchedule(): Promise<void> {
   await watchPolicy(run.page);
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+  await openScheduleOf(run.page, run.studio);
 }
 
 describe('every text of the service shows as text', () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { choices, choicesOpening } from './support/choices';
 import { selectedText as selectedOf } from './support/forms';
 import { focused, hasFocus, tabTo } from './support/keyboard';
+import { openSchedule } from './support/lessons';
 import {
   idle as idleOf,
   phoneForEachTest,
@@ -146,8 +147,7 @@ describe('adding a lesson by the keyboard alone', () => {
     // A room that the lessons of that hour leave free.
     const room = Options.Rooms[atSix.length] as Option;
 
-    await open('/app/lessons-schedule');
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, run.studio);
     await tabTo(run.page, shown().getByTestId('add-lesson'));
     await press('Enter');
     await screenIs('app.lesson-add');

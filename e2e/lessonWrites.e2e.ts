@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
 import { chooseOption, selectedText as selectedOf } from './support/forms';
-import { openLessonToCome } from './support/lessons';
+import { openLessonToCome, openSchedule } from './support/lessons';
 import {
   idle as idleOf,
   phoneForEachTest,
@@ -44,8 +44,7 @@ interface Details {
 describe('adding a lesson', () => {
   it('adds a weekly series and shows it on the schedule at once, with no back button', async () => {
     await run.page.setViewportSize({ width: 320, height: 640 });
-    await open('/app/lessons-schedule');
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, run.studio);
     await shown().getByTestId('add-lesson').click();
     await screenIs('app.lesson-add');
     await idle();
@@ -127,8 +126,7 @@ describe('deleting a lesson', () => {
   });
 
   it('refuses a lesson with registered students and sends nothing', async () => {
-    await open('/app/lessons-schedule');
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, run.studio);
     await openLessonToCome(run.page, async (page) => (await shownScreen(page).getByTestId('student-row').count()) > 0);
     await shown().getByTestId('edit-lesson').click();
     await screenIs('app.lesson-edit');
@@ -222,8 +220,7 @@ describe('registering students', () => {
 
   it('searches the twenty thousand students of the large studio, keeping few rows in the page', async () => {
     const [studio] = (await logonViaApi(LARGE)) as [StudioToken];
-    await open('/app/lessons-schedule', studio);
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, studio);
     await openLessonToCome(run.page);
     const lessonId = Number(new URL(run.page.url()).pathname.split('/').pop());
     await shown().getByTestId('register-students').click();

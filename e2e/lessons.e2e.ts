@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
 import { pullDown } from './support/gestures';
-import { openLessonToCome } from './support/lessons';
+import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
 import {
   phoneForEachTest,
   popup as popupOf,
@@ -12,7 +12,6 @@ import {
   shownScreen,
   tapPopup as tapPopupOf,
 } from './support/phone';
-import { seedLoggedIn } from './support/session';
 
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
 
@@ -27,11 +26,7 @@ const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
 const tapPopup = (text: string) => tapPopupOf(run.page, text);
 
-async function openSchedule() {
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
-}
+const openSchedule = () => openScheduleOf(run.page, run.studio);
 
 /** The first lesson of the shown day that has ended (the service's clock stands at noon of today). */
 function findEndedRow(): Locator {
