@@ -2,7 +2,6 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl } from './support/browser';
 import { pullDown } from './support/gestures';
 import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
 import {
@@ -12,6 +11,7 @@ import {
   shownScreen,
   tapPopup as tapPopupOf,
 } from './support/phone';
+import { call } from './support/service';
 
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
 
@@ -36,10 +36,7 @@ function findEndedRow(): Locator {
     .first();
 }
 
-async function api<T>(path: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/${path}`, { headers: { 'tolvar-token': run.studio.Token } });
-  return (await reply.json()) as T;
-}
+const api = <T>(path: string) => call<T>(run.studio.Token, path);
 
 describe('the typical road: marking attendance on a lesson that has ended', () => {
   it('cycles a mark behind its confirmation, and the saved mark survives a reload', async () => {

@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { baseUrl } from './support/browser';
 import {
   phoneForEachTest,
   popup,
@@ -9,6 +8,7 @@ import {
   shownScreen,
   tapPopup as tapPopupOf,
 } from './support/phone';
+import { call } from './support/service';
 import { MANAGER, readStore, type StudioToken, visibleScreen } from './support/session';
 
 const run = phoneForEachTest();
@@ -21,8 +21,7 @@ const screensShown = () =>
 
 /** The lesson ids of a studio's schedule, as the service gives them to its token. */
 async function lessonIds(token: string): Promise<Set<string>> {
-  const reply = await fetch(`${baseUrl()}/manager/lessons`, { headers: { 'tolvar-token': token } });
-  const rows = (await reply.json()) as Array<{ lessonid: number | string }>;
+  const rows = await call<Array<{ lessonid: number | string }>>(token, 'manager/lessons');
   return new Set(rows.map((row) => String(row.lessonid)));
 }
 
