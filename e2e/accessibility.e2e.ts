@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seriousFindings } from './support/axe';
-import { openLessonToCome } from './support/lessons';
+import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
 import { phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
 import { MANAGER, seedLoggedIn } from './support/session';
 
@@ -12,11 +12,7 @@ async function findingsOf(name: string): Promise<Record<string, unknown>> {
   return { [name]: await seriousFindings(run.page) };
 }
 
-async function openSchedule() {
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
-}
+const openSchedule = () => openScheduleOf(run.page, run.studio);
 
 describe('axe-core finds nothing serious', () => {
   it('on the login screen and its studio list', async () => {

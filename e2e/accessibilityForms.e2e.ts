@@ -5,7 +5,15 @@ import { describe, expect, it } from 'vitest';
 import { type Finding, seriousFindings } from './support/axe';
 import { newPhone } from './support/browser';
 import { choices, choicesOpening } from './support/choices';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import { pickChoice } from './support/forms';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { addSingleLesson, type Candidate, call, candidates, studioDay } from './support/service';
 import { logonViaApi, MANAGER, seedLoggedIn } from './support/session';
 
@@ -15,8 +23,8 @@ const run = phoneForEachTest({ bypassCSP: true });
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
-const idle = () => expect.poll(() => run.page.locator('[data-testid="loading"]').count()).toBe(0);
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
+const idle = () => idleOf(run.page);
 const token = () => run.studio.Token;
 
 /**
@@ -52,9 +60,7 @@ async function closeChoices(): Promise<void> {
 
 async function choose(testId: string, text: string): Promise<void> {
   await openChoices(testId);
-  await choices(run.page).getByRole('radio', { name: text, exact: true }).click();
-  await choices(run.page).locator('button.alert-button', { hasText: 'אישור' }).click();
-  await choices(run.page).waitFor({ state: 'detached' });
+  await pickChoice(run.page, text);
 }
 
 describe('axe-core finds nothing serious on the lesson forms', () => {

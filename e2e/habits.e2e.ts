@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { contentScrollTop } from './support/content';
 import { pullDown } from './support/gestures';
+import { openSchedule as openScheduleOf } from './support/lessons';
 import { phoneForEachTest, screenIs, shownScreen } from './support/phone';
-import { seedLoggedIn } from './support/session';
 
 // Short enough that a day's lessons scroll.
 const run = phoneForEachTest({ viewport: { width: 390, height: 520 } });
@@ -16,11 +16,7 @@ const assetRequests = () => {
   return seen;
 };
 
-async function openSchedule() {
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
-}
+const openSchedule = () => openScheduleOf(run.page, run.studio);
 
 /** The shown screen's title, if it has the focus. */
 const focusedTitle = () =>

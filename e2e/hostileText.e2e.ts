@@ -3,9 +3,18 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HOSTILE_EMAILS, HOSTILE_TEXT } from '../server/seed/hostileText';
-import { openLessonToCome } from './support/lessons';
+import { choices } from './support/choices';
+import { chooseOption, pickChoice, selectedText } from './support/forms';
+import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
 import { ownServiceForFile } from './support/ownService';
-import { phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup,
+  screenIs,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { call, candidates, studioDay } from './support/service';
 import { logonViaApi, MANAGER, type StudioToken, seedLoggedIn } from './support/session';
 
@@ -114,14 +123,12 @@ async function expectLiteral(target: Locator, least = 1): Promise<string[]> {
 }
 
 const shown = () => shownScreen(run.page);
-const tapPopup = (text: string) => popup(run.page).locator('button', { hasText: text }).click();
-const idle = () => expect.poll(() => run.page.getByTestId('loading').count()).toBe(0);
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
+const idle = () => idleOf(run.page);
 
 async function openSchedule(): Promise<void> {
   await watchPolicy(run.page);
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+  await openScheduleOf(run.page, run.studio);
 }
 
 describe('every text of the service shows as text', () => {
@@ -242,25 +249,17 @@ describe('every text of the service shows as text', () => {
     await shown().getByTestId('add-lesson').click();
     await screenIs(run.page, 'app.lesson-add');
     await idle();
-    const alert = run.page.locator('ion-alert');
+    const alert = choices(run.page);
     for (const field of ['Frequency', 'LessonType', 'LessonLevel', 'Instructor', 'Room']) {
       await shown().getByTestId(`field-${field}`).click();
       await expectLiteral(alert.locator('.alert-radio-label'), 1);
       await expectUntouched(`lesson-add-${field}`);
       // A single lesson (the first frequency), and the last of the other lists: a room free so late.
-      const radios = alert.getByRole('radio');
-      await (field === 'Frequency' ? radios.first() : radios.last()).click();
-      await alert.locator('button.alert-button', { hasText: 'אישור' }).click();
-      await alert.waitFor({ state: 'detached' });
-      const chosen = await shown()
-        .getByTestId(`field-${field}`)
-        .evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+      await pickChoice(run.page, field === 'Frequency' ? 0 : -1);
+      const chosen = await selectedText(run.page, `field-${field}`);
       expect(chosen.endsWith(HOSTILE_TEXT)).toBe(true);
     }
-    await shown().getByTestId('field-FromHour').click();
-    await alert.getByRole('radio', { name: '22:30', exact: true }).click();
-    await alert.locator('button.alert-button', { hasText: 'אישור' }).click();
-    await alert.waitFor({ state: 'detached' });
+    await chooseOption(run.page, 'field-FromHour', '22:30');
     await shown().getByTestId('field-MaxParticipants').locator('input').fill('6');
     await shown().getByTestId('field-Description').locator('textarea').fill(HOSTILE_TEXT);
     await expectUntouched('lesson-add');

@@ -1,8 +1,16 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { choices, choicesOpening } from './support/choices';
+import { selectedText as selectedOf } from './support/forms';
 import { focused, hasFocus, tabTo } from './support/keyboard';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import { openSchedule } from './support/lessons';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+} from './support/phone';
 import { call, studioDay } from './support/service';
 import { MANAGER, readStore, seedLoggedIn } from './support/session';
 
@@ -12,15 +20,14 @@ const run = phoneForEachTest({ viewport: { width: 320, height: 640 } });
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const idle = () => expect.poll(() => run.page.locator('[data-testid="loading"]').count()).toBe(0);
+const idle = () => idleOf(run.page);
 const press = (key: string) => run.page.keyboard.press(key);
 const type = (text: string) => run.page.keyboard.type(text);
 const token = () => run.studio.Token;
 const field = (testId: string) => shown().getByTestId(testId);
 const input = (testId: string) => field(testId).locator('input, textarea');
 
-const selectedText = (testId: string) =>
-  field(testId).evaluate((el) => el.shadowRoot?.querySelector('.select-text')?.textContent ?? '');
+const selectedText = (testId: string) => selectedOf(run.page, testId);
 
 /** The focused element's text, inside the choices. */
 const focusedText = () => run.page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
@@ -140,8 +147,7 @@ describe('adding a lesson by the keyboard alone', () => {
     // A room that the lessons of that hour leave free.
     const room = Options.Rooms[atSix.length] as Option;
 
-    await open('/app/lessons-schedule');
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, run.studio);
     await tabTo(run.page, shown().getByTestId('add-lesson'));
     await press('Enter');
     await screenIs('app.lesson-add');

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openSchedule as openScheduleOf } from './support/lessons';
 import { phoneForEachTest, screenIs, shownScreen } from './support/phone';
-import { seedLoggedIn } from './support/session';
 
 // The narrowest phone the app is made for.
 const run = phoneForEachTest({ viewport: { width: 320, height: 640 } });
@@ -23,11 +23,7 @@ function textFit(el: Locator) {
   });
 }
 
-async function openSchedule() {
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
-}
+const openSchedule = () => openScheduleOf(run.page, run.studio);
 
 describe('at 320 px', () => {
   it('every day heading shows whole between the two day links, over two lines where it must', async () => {

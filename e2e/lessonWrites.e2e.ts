@@ -3,8 +3,15 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl } from './support/browser';
 import { chooseOption, selectedText as selectedOf } from './support/forms';
-import { openLessonToCome } from './support/lessons';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import { openLessonToCome, openSchedule } from './support/lessons';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
 import { addSingleLesson, type Candidate, call, candidates, studioDay } from './support/service';
 import { LARGE, logonViaApi, type StudioToken, seedLoggedIn } from './support/session';
 
@@ -18,15 +25,15 @@ beforeAll(() => {
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
-const idle = () => expect.poll(() => run.page.locator('[data-testid="loading"]').count()).toBe(0);
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
+const idle = () => idleOf(run.page);
 
 async function open(path: string, studio: StudioToken = run.studio): Promise<void> {
   await seedLoggedIn(run.page, studio);
   await run.page.goto(path);
 }
 
-const choose = (testId: string, text?: string) => chooseOption(run.page, testId, text);
+const choose = (testId: string, text?: string | number) => chooseOption(run.page, testId, text);
 const selectedText = (testId: string) => selectedOf(run.page, testId);
 
 interface Details {
@@ -37,8 +44,7 @@ interface Details {
 describe('adding a lesson', () => {
   it('adds a weekly series and shows it on the schedule at once, with no back button', async () => {
     await run.page.setViewportSize({ width: 320, height: 640 });
-    await open('/app/lessons-schedule');
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, run.studio);
     await shown().getByTestId('add-lesson').click();
     await screenIs('app.lesson-add');
     await idle();
@@ -51,10 +57,7 @@ describe('adding a lesson', () => {
     await choose('field-FromHour', '22:30');
     expect(await selectedText('field-ToHour')).toBe('23:30');
     await choose('field-Instructor');
-    await shown().getByTestId('field-Room').click();
-    await run.page.locator('ion-alert').getByRole('radio').nth(taken).click();
-    await run.page.locator('ion-alert button.alert-button', { hasText: 'אישור' }).click();
-    await run.page.locator('ion-alert').waitFor({ state: 'detached' });
+    await choose('field-Room', taken);
 
     // The keyboard's Next moves from the number field to the description.
     const max = shown().getByTestId('field-MaxParticipants').locator('input');
@@ -123,8 +126,7 @@ describe('deleting a lesson', () => {
   });
 
   it('refuses a lesson with registered students and sends nothing', async () => {
-    await open('/app/lessons-schedule');
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, run.studio);
     await openLessonToCome(run.page, async (page) => (await shownScreen(page).getByTestId('student-row').count()) > 0);
     await shown().getByTestId('edit-lesson').click();
     await screenIs('app.lesson-edit');
@@ -218,8 +220,7 @@ describe('registering students', () => {
 
   it('searches the twenty thousand students of the large studio, keeping few rows in the page', async () => {
     const [studio] = (await logonViaApi(LARGE)) as [StudioToken];
-    await open('/app/lessons-schedule', studio);
-    await shown().locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+    await openSchedule(run.page, studio);
     await openLessonToCome(run.page);
     const lessonId = Number(new URL(run.page.url()).pathname.split('/').pop());
     await shown().getByTestId('register-students').click();

@@ -2,11 +2,16 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl } from './support/browser';
 import { pullDown } from './support/gestures';
-import { openLessonToCome } from './support/lessons';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
-import { seedLoggedIn } from './support/session';
+import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
+import {
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
+import { call } from './support/service';
 
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
 
@@ -19,13 +24,9 @@ beforeAll(() => {
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const tapPopup = (text: string) => popup().locator('button', { hasText: text }).click();
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
 
-async function openSchedule() {
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
-}
+const openSchedule = () => openScheduleOf(run.page, run.studio);
 
 /** The first lesson of the shown day that has ended (the service's clock stands at noon of today). */
 function findEndedRow(): Locator {
@@ -35,10 +36,7 @@ function findEndedRow(): Locator {
     .first();
 }
 
-async function api<T>(path: string): Promise<T> {
-  const reply = await fetch(`${baseUrl()}/${path}`, { headers: { 'tolvar-token': run.studio.Token } });
-  return (await reply.json()) as T;
-}
+const api = <T>(path: string) => call<T>(run.studio.Token, path);
 
 describe('the typical road: marking attendance on a lesson that has ended', () => {
   it('cycles a mark behind its confirmation, and the saved mark survives a reload', async () => {

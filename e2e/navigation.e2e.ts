@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openLessonToCome as openLessonToComeShared } from './support/lessons';
+import { openLessonToCome as openLessonToComeShared, openSchedule } from './support/lessons';
 import { phoneForEachTest, screenIs as screenIsShared, shownScreen } from './support/phone';
-import { seedLoggedIn } from './support/session';
 
 const run = phoneForEachTest();
 beforeEach(async () => {
   await run.page.clock.install();
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+  await openSchedule(run.page, run.studio);
 });
 
 const screenIs = (name: string) => screenIsShared(run.page, name);

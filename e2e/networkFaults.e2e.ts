@@ -8,7 +8,7 @@ import { chooseOption, selectedText } from './support/forms';
 import { pullDown } from './support/gestures';
 import { leaksIn, NO_LEAKS, type Sightings } from './support/leakWatch';
 import { ownServiceForFile } from './support/ownService';
-import { popup, shownScreen } from './support/phone';
+import { idle as idleOf, popup, shownScreen } from './support/phone';
 import { addSingleLesson, call, candidates, studioDay } from './support/service';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './support/session';
 
@@ -192,7 +192,7 @@ async function closeErrorPopups(desk: Desk, lines: string[]): Promise<number> {
   return closed;
 }
 
-const idle = ({ page, expect }: Desk) => expect.poll(() => page.getByTestId('loading').count()).toBe(0);
+const idle = ({ page, expect }: Desk) => idleOf(page, expect);
 
 const screenIs = ({ page, expect }: Desk, name: string) =>
   expect.poll(() => visibleScreen(page), { timeout: 15_000 }).toBe(name);
@@ -319,7 +319,7 @@ async function markAttendance(desk: Desk): Promise<void> {
   await screenIs(desk, 'app.lessonsSchedule');
 }
 
-const choose = (page: Page, field: string, text?: string) => chooseOption(page, `field-${field}`, text);
+const choose = (page: Page, field: string, text?: string | number) => chooseOption(page, `field-${field}`, text);
 const selected = (page: Page, field: string) => selectedText(page, `field-${field}`);
 
 /** What the add lesson form holds: every field as the user sees it. */
@@ -357,10 +357,7 @@ async function addLesson(desk: Desk): Promise<void> {
   expect(await lessonForm(page)).toEqual(typed);
   await desk.off();
   // Another room: a dropped reply may have added the lesson to the first one after all.
-  await shownScreen(page).getByTestId('field-Room').click();
-  await page.locator('ion-alert').getByRole('radio').nth(1).click();
-  await page.locator('ion-alert button.alert-button', { hasText: 'אישור' }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await choose(page, 'Room', 1);
   await shownScreen(page).getByTestId('save-lesson').click();
   await screenIs(desk, 'app.lessonsSchedule');
   await expect.poll(() => popupLines(page)).toEqual(['נוסף שיעור אחד']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openLessonToCome } from './support/lessons';
-import { phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
+import { phoneForEachTest, popup, screenIs, shownScreen, tapPopup } from './support/phone';
 import { MANAGER } from './support/session';
 
 const run = phoneForEachTest();
@@ -72,7 +72,7 @@ describe('the content security policy', () => {
     // The removal asks first; its cancel leaves the lesson as it was for the other tests.
     await run.page.locator('[data-testid="action-sheet"] button', { hasText: 'הסר תלמיד מהשיעור' }).click();
     await expect.poll(() => popup(run.page).innerText()).toContain('האם ברצונך למחוק הרשמה של התלמיד לשיעור זה?');
-    await popup(run.page).locator('button', { hasText: 'ביטול' }).click();
+    await tapPopup(run.page, 'ביטול');
     await expect.poll(() => popup(run.page).count()).toBe(0);
 
     expect(await violations()).toEqual([]);

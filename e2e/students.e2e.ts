@@ -3,7 +3,13 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { seriousFindings } from './support/axe';
-import { phoneForEachTest, popup as popupOf, screenIs as screenIsShared, shownScreen } from './support/phone';
+import {
+  idle as idleOf,
+  phoneForEachTest,
+  popup as popupOf,
+  screenIs as screenIsShared,
+  shownScreen,
+} from './support/phone';
 import { call } from './support/service';
 import { DESK, logonViaApi, readStore, type StudioToken, seedLoggedIn } from './support/session';
 
@@ -18,7 +24,7 @@ beforeAll(() => {
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const shown = () => shownScreen(run.page);
 const popup = () => popupOf(run.page);
-const idle = () => expect.poll(() => run.page.locator('[data-testid="loading"]').count()).toBe(0);
+const idle = () => idleOf(run.page);
 
 interface Summary {
   ID: number;

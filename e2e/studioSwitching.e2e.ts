@@ -1,22 +1,27 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { baseUrl } from './support/browser';
-import { phoneForEachTest, popup, screenIs as screenIsShared, shownScreen } from './support/phone';
+import {
+  phoneForEachTest,
+  popup,
+  screenIs as screenIsShared,
+  shownScreen,
+  tapPopup as tapPopupOf,
+} from './support/phone';
+import { call } from './support/service';
 import { MANAGER, readStore, type StudioToken, visibleScreen } from './support/session';
 
 const run = phoneForEachTest();
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
 
 const screenIs = (name: string) => screenIsShared(run.page, name);
-const tapPopup = (text: string) => popup(run.page).locator('button', { hasText: text }).click();
+const tapPopup = (text: string) => tapPopupOf(run.page, text);
 const screensShown = () =>
   run.page.locator('[data-screen]').evaluateAll((els) => els.map((e) => e.getAttribute('data-screen')));
 
 /** The lesson ids of a studio's schedule, as the service gives them to its token. */
 async function lessonIds(token: string): Promise<Set<string>> {
-  const reply = await fetch(`${baseUrl()}/manager/lessons`, { headers: { 'tolvar-token': token } });
-  const rows = (await reply.json()) as Array<{ lessonid: number | string }>;
+  const rows = await call<Array<{ lessonid: number | string }>>(token, 'manager/lessons');
   return new Set(rows.map((row) => String(row.lessonid)));
 }
 

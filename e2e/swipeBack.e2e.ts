@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { openSchedule } from './support/lessons';
 import { phoneForEachTest, screenIs, shownScreen } from './support/phone';
-import { seedLoggedIn } from './support/session';
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -19,9 +19,7 @@ function pageAt(state: string) {
 }
 
 async function openLesson() {
-  await seedLoggedIn(run.page, run.studio);
-  await run.page.goto('/app/lessons-schedule');
-  await run.page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+  await openSchedule(run.page, run.studio);
   await shownScreen(run.page).locator('[data-testid="lesson-row"]').first().click();
   await screenIs(run.page, 'app.lessonDetails');
   await shownScreen(run.page).getByTestId('lesson-card').waitFor();

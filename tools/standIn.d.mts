@@ -1,8 +1,8 @@
-import type { ChildProcess } from 'node:child_process';
+import type { ChildProcess, StdioOptions } from 'node:child_process';
+
+export function freePort(): Promise<number>;
 
 export function waitForService(base: string, child: ChildProcess, ms?: number, output?: () => string): Promise<void>;
-
-import type { StdioOptions } from 'node:child_process';
 
 export function spawnStandIn(options: {
   port: number;
@@ -11,3 +11,5 @@ export function spawnStandIn(options: {
   env?: Record<string, string>;
   stdio?: StdioOptions;
 }): ChildProcess;
+
+export function stopStandIn(child: ChildProcess | undefined, graceMs?: number): Promise<void>;

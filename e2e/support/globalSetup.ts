@@ -1,25 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { spawnStandIn, waitForService } from '../../tools/standIn.mjs';
+import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
-
-/** A port nothing listens on now, on loopback. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 export const STUDIO_TZ = 'Asia/Jerusalem';
 
@@ -74,8 +60,7 @@ export default async function setup(project: TestProject) {
   project.provide('baseUrl', baseUrl);
   project.provide('dbPath', dbPath);
   return async () => {
-    child.kill('SIGTERM');
-    await new Promise((r) => setTimeout(r, 300));
+    await stopStandIn(child);
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
 import { screenIs, shownScreen } from './phone';
+import { type StudioToken, seedLoggedIn } from './session';
+
+/** Opens the schedule logged in to the studio, without the login screen, once its first lesson shows. */
+export async function openSchedule(page: Page, studio: StudioToken): Promise<void> {
+  await seedLoggedIn(page, studio);
+  await page.goto('/app/lessons-schedule');
+  await page.locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
+}
 
 /**
  * Opens a lesson that has not started, from the schedule shown: the first row that is not over

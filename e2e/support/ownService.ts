@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
-import { spawnStandIn, waitForService } from '../../tools/standIn.mjs';
+import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
 import { useServiceAt } from './browser';
 import { type FaultProxy, startFaultProxy } from './faultProxy';
-import { freePort, STUDIO_TZ, serviceNoon } from './globalSetup';
+import { STUDIO_TZ, serviceNoon } from './globalSetup';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -78,11 +78,7 @@ export function ownServiceForFile(options: OwnServiceOptions): OwnService {
   afterAll(async () => {
     useServiceAt(undefined);
     await service.proxy?.close();
-    if (child && child.exitCode === null) {
-      const exited = new Promise((resolve) => child?.once('exit', resolve));
-      child.kill('SIGTERM');
-      await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 2_000))]);
-    }
+    await stopStandIn(child, 2_000);
     if (dataDir) rmSync(dataDir, { recursive: true, force: true });
   });
   return service;

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, type ExpectStatic, expect } from 'vitest';
 import { launchBrowser, newPhone, type PhoneOptions } from './browser';
 import { leaksIn, NO_LEAKS, takeSightings } from './leakWatch';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './session';
@@ -60,3 +60,9 @@ export const screenIs = (page: Page, name: string) =>
 export const shownScreen = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)[data-screen]');
 
 export const popup = (page: Page) => page.locator('[data-testid="popup"]');
+
+/** Taps the button of that text on the popup shown. */
+export const tapPopup = (page: Page, text: string) => popup(page).locator('button', { hasText: text }).click();
+
+/** Waits until no loading sign is left on the page; `e` is the test's own expect in concurrent tests. */
+export const idle = (page: Page, e: ExpectStatic = expect) => e.poll(() => page.getByTestId('loading').count()).toBe(0);

@@ -7,6 +7,7 @@ import {
   endpoints,
   type Kind,
   type ParamKind,
+  send,
   urlOf,
 } from './fixtures/endpoints';
 import { ids, lessonStudioPerFile } from './fixtures/lessonStudio';
@@ -196,8 +197,14 @@ function layOut(endpoint: Endpoint): { call: Call; before: ReturnType<typeof row
   return { call, before: rowsByStudio(studio.db) };
 }
 
+/** The manager's token in our studio, unless the endpoint takes none. */
+function tokenOf(endpoint: Endpoint): string | undefined {
+  return endpoint.token === false ? undefined : studio.t.tokenFor(ids.staff, ids.studio);
+}
+
 function tokenHeader(endpoint: Endpoint): Record<string, string> {
-  return endpoint.token === false ? {} : { 'tolvar-token': studio.t.tokenFor(ids.staff, ids.studio) };
+  const token = tokenOf(endpoint);
+  return token === undefined ? {} : { 'tolvar-token': token };
 }
 
 /** A refusal in the service's own shape, telling nothing of its insides. */
@@ -326,12 +333,7 @@ describe('bad paths and queries', () => {
 
   it.each(cases)('%s refuses %s with 400 and a Message, changing nothing', async (_name, _case, endpoint, spoil) => {
     const { call, before } = layOut(endpoint);
-    const res = await studio.t.app.inject({
-      method: endpoint.method,
-      url: urlOf(endpoint, spoil(call)),
-      headers: tokenHeader(endpoint),
-      ...(endpoint.method === 'POST' ? { payload: call.body ?? {} } : {}),
-    });
+    const res = await send(studio.t.app, endpoint, spoil(call), tokenOf(endpoint));
 
     expectRefusal(res, 400);
     expect(rowsByStudio(studio.db)).toEqual(before);

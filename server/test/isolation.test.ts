@@ -10,7 +10,7 @@ import {
   valueIn,
   withValue,
 } from './fixtures/endpoints';
-import { addStudent, ids, lessonStudioPerFile } from './fixtures/lessonStudio';
+import { addStaffMember, addStudent, ids, lessonStudioPerFile } from './fixtures/lessonStudio';
 import { rowsByStudio, sharedRows, studioRows } from './fixtures/rows';
 import { addFullStudent } from './fixtures/studentStudio';
 
@@ -24,10 +24,7 @@ const marks: Record<number, string> = { [ours]: '«א»', [theirs]: '«ב»' };
 const colleagueOfTheirs = 5;
 beforeEach(() => {
   // A staff member of the other studio only: its sellers must not be offered in ours.
-  studio.db.exec(`
-    INSERT INTO staff (id, email, full_name, password_hash) VALUES (${colleagueOfTheirs}, 'b@test', 'רכזת', 'x');
-    INSERT INTO staff_studios (staff_id, studio_id, is_manager, permissions) VALUES (${colleagueOfTheirs}, 2, 0, '[]');
-  `);
+  addStaffMember(studio.db, { id: colleagueOfTheirs, email: 'b@test', fullName: 'רכזת', studio: ids.otherStudio });
 });
 
 const ofStudents = 'student_id IN (SELECT id FROM students WHERE studio_id = @studio)';

@@ -3,6 +3,7 @@ import {
   addCardHolder,
   addLesson,
   addLessonsOn,
+  addRegistration,
   addStudent,
   addSubscription,
   cardUsed,
@@ -19,12 +20,7 @@ const attend = (StudentID: unknown, LessonID: unknown, Status: unknown) =>
 function pastLessonWithCard(left: number) {
   const lessonId = addLesson(studio.db, { day: -1 });
   const { studentId, subscriptionId } = addCardHolder(studio.db, 'נועה', left);
-  studio.db
-    .prepare(
-      `INSERT INTO registrations (lesson_id, student_id, subscription_id, charged, created_at)
-       VALUES (?, ?, ?, 1, '2026-03-01T10:00:00')`,
-    )
-    .run(lessonId, studentId, subscriptionId);
+  addRegistration(studio.db, lessonId, studentId, { subscriptionId });
   return { lessonId, studentId, subscriptionId };
 }
 

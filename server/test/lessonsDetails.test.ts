@@ -1,28 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { addCardHolder, addLesson, addStudent, ids, lessonStudioPerTest } from './fixtures/lessonStudio';
+import {
+  addCardHolder,
+  addLesson,
+  addRegistration,
+  addStudent,
+  addToWaitingList,
+  ids,
+  lessonStudioPerTest,
+  type RegistrationFields,
+} from './fixtures/lessonStudio';
 
 const studio = lessonStudioPerTest();
 
-function register(
-  lessonId: number,
-  studentId: number,
-  fields: { attended?: number | null; charged?: number; trial?: number } = {},
-) {
-  studio.db
-    .prepare(
-      `INSERT INTO registrations (lesson_id, student_id, is_trial, attended, charged, comments, created_at)
-       VALUES (?, ?, ?, ?, ?, 'הערה', '2026-03-01T10:00:00')`,
-    )
-    .run(lessonId, studentId, fields.trial ?? 0, fields.attended ?? null, fields.charged ?? 1);
-}
+const register = (lessonId: number, studentId: number, fields: RegistrationFields = {}) =>
+  addRegistration(studio.db, lessonId, studentId, { comments: 'הערה', ...fields });
 
 describe('manager/lesson/:id', () => {
   it('returns the lesson with its registered students and waiting list', async () => {
     const lessonId = addLesson(studio.db, { day: 1, time: '18:00', capacity: 12 });
     register(lessonId, addStudent(studio.db, 'תמר'), { trial: 1, charged: 0 });
-    studio.db
-      .prepare(`INSERT INTO waiting_list (lesson_id, student_id, created_at) VALUES (?, ?, '2026-03-01T10:00:00')`)
-      .run(lessonId, addStudent(studio.db, 'דנה'));
+    addToWaitingList(studio.db, lessonId, addStudent(studio.db, 'דנה'));
 
     const { status, body } = await studio.get(`//manager/lesson/${lessonId}`);
 

@@ -8,7 +8,9 @@ import { issueToken } from '../tokens';
 import {
   addCardHolder,
   addLesson,
+  addRegistration,
   addStudent,
+  addToWaitingList,
   createStudios,
   fixtureNow,
   ids,
@@ -22,17 +24,9 @@ function fill(lessonId: number, registered: number, waiting = 0) {
   const { db } = studio;
   for (let n = 0; n < registered; n++) {
     const { studentId, subscriptionId } = addCardHolder(db, `r${n}`);
-    db.prepare(
-      `INSERT INTO registrations (lesson_id, student_id, subscription_id, charged, created_at)
-       VALUES (?, ?, ?, 1, '2026-03-01T10:00:00')`,
-    ).run(lessonId, studentId, subscriptionId);
+    addRegistration(db, lessonId, studentId, { subscriptionId });
   }
-  for (let n = 0; n < waiting; n++) {
-    db.prepare(`INSERT INTO waiting_list (lesson_id, student_id, created_at) VALUES (?, ?, '2026-03-01T10:00:00')`).run(
-      lessonId,
-      addStudent(db, `w${n}`),
-    );
-  }
+  for (let n = 0; n < waiting; n++) addToWaitingList(db, lessonId, addStudent(db, `w${n}`));
 }
 
 describe('manager/lessons', () => {

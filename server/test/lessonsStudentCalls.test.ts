@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Db } from '../db/database';
-import { addLesson, addStudent, ids, lessonStudioPerTest } from './fixtures/lessonStudio';
+import {
+  addLesson,
+  addRegistration,
+  addStudent,
+  addToWaitingList,
+  ids,
+  lessonStudioPerTest,
+} from './fixtures/lessonStudio';
 
 const studio = lessonStudioPerTest();
 
@@ -10,16 +17,10 @@ type Ready = (db: Db, lessonId: number, studentId: number) => void;
 const registered =
   (notReach = false): Ready =>
   (db, lessonId, studentId) => {
-    db.prepare(
-      `INSERT INTO registrations (lesson_id, student_id, charged, not_reach, created_at)
-       VALUES (?, ?, 1, ?, '2026-03-01T10:00:00')`,
-    ).run(lessonId, studentId, notReach ? 1 : 0);
+    addRegistration(db, lessonId, studentId, { notReach: notReach ? 1 : 0 });
   };
 const waiting: Ready = (db, lessonId, studentId) => {
-  db.prepare(`INSERT INTO waiting_list (lesson_id, student_id, created_at) VALUES (?, ?, '2026-03-01T10:00:00')`).run(
-    lessonId,
-    studentId,
-  );
+  addToWaitingList(db, lessonId, studentId);
 };
 // A newcomer may always be pre-checked, registered (for a trial) or put on the waiting list.
 const newcomer: Ready = () => {};

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueToken } from '../tokens';
 import { type Endpoint, endpointName, endpoints, send, urlOf } from './fixtures/endpoints';
-import { fixtureNow, ids, lessonStudioPerFile } from './fixtures/lessonStudio';
+import { addStaffMember, fixtureNow, ids, lessonStudioPerFile } from './fixtures/lessonStudio';
 import { rowsByStudio } from './fixtures/rows';
 
 const studio = lessonStudioPerFile();
 
 const noCodes = 4;
 beforeEach(() => {
-  studio.db.exec(`
-    INSERT INTO staff (id, email, full_name, password_hash) VALUES (${noCodes}, 'new@test', 'עובדת חדשה', 'x');
-    INSERT INTO staff_studios (staff_id, studio_id, is_manager, permissions) VALUES (${noCodes}, 1, 0, '[]');
-  `);
+  addStaffMember(studio.db, { id: noCodes, email: 'new@test', fullName: 'עובדת חדשה', studio: ids.studio });
 });
 
 const thirtyDaysAndAMinute = (30 * 24 * 60 + 1) * 60_000;

@@ -1,10 +1,9 @@
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { spawnStandIn, waitForService } from '../../tools/standIn.mjs';
+import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
 import { type Db, openDatabase } from '../db/database';
 import { texts } from '../lessons/messages';
 import { issueToken } from '../tokens';
@@ -12,19 +11,6 @@ import { addCardHolder, addLesson, addStudent, createStudios, fixtureNow, ids } 
 
 // Two service processes on one database file: each runs its requests one at a time over a
 // synchronous driver, so only two processes can really send registrations at the same moment.
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
 
 const sends = 100;
 
@@ -86,16 +72,7 @@ beforeAll(async () => {
 }, 90_000);
 
 afterAll(async () => {
-  await Promise.all(
-    services.map(
-      ({ child }) =>
-        new Promise((resolve) => {
-          if (child.exitCode !== null) return resolve(undefined);
-          child.once('exit', resolve);
-          child.kill('SIGTERM');
-        }),
-    ),
-  );
+  await Promise.all(services.map(({ child }) => stopStandIn(child)));
   rmSync(dir, { recursive: true, force: true });
 });
 
