@@ -3,6 +3,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { standInClock, wallClock } from '../tools/runClock.mjs';
 import { spawnStandIn, waitForService } from '../tools/standIn.mjs';
 import { loggedInStore } from './lib/appSession.mjs';
 import { measureLoad } from './lib/browser.mjs';
@@ -69,11 +70,11 @@ const log = (line) => console.log(`[bench] ${line}`);
 /** Runs one stage; its failure is recorded and the stages that do not need it still run. */
 const failures = {};
 async function stage(name, body) {
-  const started = Date.now();
+  const started = performance.now();
   log(`${name} ...`);
   try {
     const value = await body();
-    log(`${name}: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    log(`${name}: done in ${((performance.now() - started) / 1000).toFixed(1)} s`);
     return value;
   } catch (error) {
     failures[name] = error.message.split('\n').slice(0, 12).join('\n');
@@ -97,27 +98,13 @@ async function buildBaseline() {
   });
 }
 
-/**
- * The service's clock for the run: the schedule opens on its first day, today unless the
- * service's LESSONS_DAYS_BACK reaches back, and the demo studio has no lesson on a Saturday, so
- * such a day moves the clock a day earlier. A SERVICE_NOW set by the caller is kept; the service
- * reads its clock in its own zone, which is ours.
- */
-function serviceClock(env = process.env, now = new Date()) {
-  if (env.SERVICE_NOW) return {};
-  const firstDay = new Date(now);
-  firstDay.setDate(firstDay.getDate() - (Number.parseInt(env.LESSONS_DAYS_BACK ?? '', 10) || 0));
-  if (firstDay.getDay() !== 6) return {};
-  return { SERVICE_NOW: new Date(now.getTime() - 24 * 60 * 60 * 1000).toISOString() };
-}
-
 /** The stand-in service on its own port and a fresh database, serving the app's build. */
 async function startService(port, dataDir) {
   const base = `http://127.0.0.1:${port}`;
   let output = '';
-  const clock = serviceClock();
-  if (clock.SERVICE_NOW)
-    log(`the first day of the schedule would be a Saturday: the service starts at ${clock.SERVICE_NOW}`);
+  // The run's studio day (a teaching day, from noon), as the tests have it.
+  const clock = standInClock();
+  log(`the service's clock starts at ${clock.SERVICE_NOW}`);
   const child = spawnStandIn({
     port,
     dbPath: join(dataDir, 'studio.sqlite'),
@@ -476,8 +463,9 @@ async function main() {
     console.log('Stages that did not give a figure:');
     for (const [name, reason] of failed) console.log(`- ${name}: ${reason}`);
   }
-  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
-  const record = { at: new Date().toISOString(), runs: RUNS, cpuRate: CPU_RATE, goals: GOALS, figures, failures };
+  const ranAt = wallClock().toISOString();
+  const stamp = ranAt.replace(/[:.]/g, '-');
+  const record = { at: ranAt, runs: RUNS, cpuRate: CPU_RATE, goals: GOALS, figures, failures };
   writeFileSync(join(resultsDir, `bench-${stamp}.json`), `${JSON.stringify(record, null, 2)}\n`);
   writeFileSync(join(resultsDir, 'latest.txt'), `${table}\n`);
   log(`results written to bench/results/bench-${stamp}.json and bench/results/latest.txt`);

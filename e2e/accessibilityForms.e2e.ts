@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -270,7 +271,7 @@ describe('axe-core finds nothing serious where something went wrong', () => {
         await navigator.serviceWorker.ready;
       });
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      appendFileSync(workerFile, `\n// version of ${Date.now()}\n`);
+      appendFileSync(workerFile, `\n// version ${randomUUID()}\n`);
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())?.update();
       });

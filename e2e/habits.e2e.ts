@@ -1,11 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { contentScrollTop } from './support/content';
 import { pullDown } from './support/gestures';
 import { openSchedule as openScheduleOf } from './support/lessons';
 import { phoneForEachTest, screenIs, shownScreen } from './support/phone';
+import { addSingleLesson, studioDay } from './support/service';
+import { visibleScreen } from './support/session';
 
 // Short enough that a day's lessons scroll.
 const run = phoneForEachTest({ viewport: { width: 390, height: 520 } });
+
+// However few lessons the seed gives the run's day, eight more late in the evening make it scroll.
+beforeAll(async () => {
+  for (const from of ['21:00', '21:00', '21:30', '21:30', '22:00', '22:00', '22:30', '22:30']) {
+    const to = `${from.slice(0, 3)}${from.endsWith(':00') ? '25' : '55'}`;
+    await addSingleLesson(run.studio.Token, { day: studioDay().iso, from, to, max: 10 });
+  }
+});
 
 const assetRequests = () => {
   const seen: string[] = [];
@@ -107,6 +117,18 @@ const refreshLessonsEvent = () =>
     );
   });
 
+/** How many scrolls of the filter strip the retained schedule has asked its view for. */
+const stripScrollsAsked = () =>
+  run.page.evaluate(() => {
+    type Ctrl = { state?: { stripScroll?: { seq: number } }; current?: Ctrl };
+    const app = (
+      window as unknown as { __app: { navigator: { getSnapshot(): { entries: { state: string; ctrl: Ctrl }[] } } } }
+    ).__app;
+    const entry = app.navigator.getSnapshot().entries.find((e) => e.state === 'app.lessonsSchedule');
+    const ctrl = entry?.ctrl.current ?? entry?.ctrl;
+    return ctrl?.state?.stripScroll?.seq ?? 0;
+  });
+
 /** Where the filter strip stands, and where a load puts it: (number of filters) × 100 px, or its end. */
 const stripPlace = () =>
   shownScreen(run.page)
@@ -127,11 +149,11 @@ describe('the schedule reloaded while hidden', () => {
 
     await run.page.locator('[data-tab="tab-settings"]').click();
     await screenIs(run.page, 'app.settings');
-    const filtersLoaded = run.page.waitForResponse((r) => r.url().endsWith('/manager/lessonsfilters'));
+    const asked = await stripScrollsAsked();
     await refreshLessonsEvent();
-    await filtersLoaded;
-    // The strip's scroll comes 10 ms after the filters, while the schedule is still hidden.
-    await run.page.waitForTimeout(100);
+    // The strip's scroll is asked for 10 ms after the filters arrive, while the schedule is still hidden.
+    await expect.poll(stripScrollsAsked).toBeGreaterThan(asked);
+    expect(await visibleScreen(run.page)).toBe('app.settings');
 
     await run.page.locator('[data-tab="tab-lessons-schedule"]').click();
     await screenIs(run.page, 'app.lessonsSchedule');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HOSTILE_EMAILS, HOSTILE_TEXT } from '../server/seed/hostileText';
+import { runNow } from '../tools/runClock.mjs';
 import { choices } from './support/choices';
 import { chooseOption, pickChoice, selectedText } from './support/forms';
 import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
@@ -202,6 +203,19 @@ describe('every text of the service shows as text', () => {
     const past = shown()
       .locator('[data-testid="lesson-row"]')
       .filter({ has: run.page.locator('.over') });
+    const lessonId = Number(await past.first().getAttribute('data-lessonid'));
+    // The mark starts open, put there through the service: the seed's marks vary from day to day.
+    const { RegisteredStudents } = await call<{ RegisteredStudents: { StudentID: number }[] }>(
+      run.studio.Token,
+      `manager/lesson/${lessonId}`,
+    );
+    const studentId = RegisteredStudents[0]?.StudentID;
+    const opened = await call<{ OK: boolean; alertTxt: string }>(run.studio.Token, 'manager/updatestudentattend', {
+      StudentID: studentId,
+      LessonID: String(lessonId),
+      Status: '&True',
+    });
+    expect(opened.OK).toBe(true);
     await past.first().click();
     await shown().getByTestId('past-heading').waitFor();
     const card = await textsOf(shown().locator('.lesson-card-row span'));
@@ -211,14 +225,17 @@ describe('every text of the service shows as text', () => {
     await expectLiteral(shown().locator('[data-testid="student-row"] .student-name'));
     await expectUntouched('past-lesson');
 
-    const cell = shown().getByTestId('attendance-cell').first();
-    const before = await cell.getAttribute('data-status');
+    const cell = shown().locator(
+      `[data-testid="student-row"][data-studentid="${studentId}"] [data-testid="attendance-cell"]`,
+    );
+    await expect.poll(() => cell.getAttribute('data-status')).toBe('&True');
     await cell.click();
-    if (before === 'True&True') {
+    await expect.poll(() => cell.getAttribute('data-status')).toBe('True&True');
+    // The card's reminder, already charged and unchanged, shows exactly when the service gave one.
+    if (opened.alertTxt) {
       await popup(run.page).waitFor();
-      await tapPopup('אישור');
+      await expectLiteral(popup(run.page).locator('.popup-text'));
     }
-    await expect.poll(() => cell.getAttribute('data-status')).not.toBe(before);
     await expectUntouched('attendance');
   });
 
@@ -282,7 +299,7 @@ interface Option {
 /** A weekly series from tomorrow at 21:30 whose second lesson has a registered student; its first lesson's id. */
 async function seriesWithStudentLater(token: string): Promise<number> {
   const { Options } = await call<{ Options: Record<string, Option[]> }>(token, 'manager/lessonoptions', {
-    LessonDate: new Date().toISOString(),
+    LessonDate: runNow().toISOString(),
   });
   const chosen = (list: Option[] | undefined) => (list?.find((o) => o.Selected) ?? list?.[0])?.Value;
   const [first, second] = [studioDay(1), studioDay(8)];

@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { runNow } from '../tools/runClock.mjs';
 import { choices, choicesOpening } from './support/choices';
 import { selectedText as selectedOf } from './support/forms';
 import { focused, hasFocus, tabTo } from './support/keyboard';
@@ -11,7 +12,7 @@ import {
   screenIs as screenIsShared,
   shownScreen,
 } from './support/phone';
-import { call, studioDay } from './support/service';
+import { call, stamp as newStamp, studioDay } from './support/service';
 import { MANAGER, readStore, seedLoggedIn } from './support/session';
 
 // Once a screen is open, only the keyboard: Tab, Shift+Tab, typing, Enter, Space, arrows, Escape.
@@ -142,10 +143,16 @@ describe('adding a lesson by the keyboard alone', () => {
     const { Options } = await call<{ Options: Record<'Rooms' | 'Instructors', Option[]> }>(
       token(),
       'manager/lessonoptions',
-      { LessonDate: new Date().toISOString() },
+      { LessonDate: runNow().toISOString() },
     );
-    // A room that the lessons of that hour leave free.
-    const room = Options.Rooms[atSix.length] as Option;
+    // A room that no lesson of that day holds between 06:15 and 07:15: the timetable differs by weekday.
+    const busy = new Set<string>();
+    for (const row of before.filter((r) => r.FullDate?.startsWith(day.iso) && r.lessonid && r.time < '07:15')) {
+      const held = await call<{ EndTime: string; RoomName: string }>(token(), `manager/lesson/${row.lessonid}`);
+      if (held.EndTime > '06:15') busy.add(held.RoomName);
+    }
+    const room = Options.Rooms.find((r) => !busy.has(r.Text));
+    if (!room) throw new Error(`every room is taken on ${day.iso} between 06:15 and 07:15`);
 
     await openSchedule(run.page, run.studio);
     await tabTo(run.page, shown().getByTestId('add-lesson'));
@@ -208,7 +215,7 @@ interface Summary {
 
 describe('a new student by the keyboard alone', () => {
   it('types the names, the phone and the e-mail, opens the further fields, chooses, dates and saves', async () => {
-    const stamp = `${Date.now()}`.slice(-7);
+    const stamp = newStamp();
     const email = `keys.${stamp}@example.com`;
     const last = `מקלדת ${stamp}`;
     await open('/app/students', { tolvarUserPermissions: JSON.stringify({ ViewStudentDetails: true }) });

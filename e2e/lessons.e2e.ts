@@ -43,24 +43,35 @@ describe('the typical road: marking attendance on a lesson that has ended', () =
     await openSchedule();
     await run.page.screenshot({ path: join(shots, 'schedule.png') });
     const row = findEndedRow();
+    const lessonId = Number(await row.getAttribute('data-lessonid'));
+    // The road starts from a mark still open, put there through the service: the seed's marks vary.
+    const { RegisteredStudents } = await api<{ RegisteredStudents: { StudentID: number }[] }>(
+      `manager/lesson/${lessonId}`,
+    );
+    const studentId = RegisteredStudents[0]?.StudentID;
+    const opened = await call<{ OK: boolean; alertTxt: string }>(run.studio.Token, 'manager/updatestudentattend', {
+      StudentID: studentId,
+      LessonID: String(lessonId),
+      Status: '&True',
+    });
+    expect(opened.OK).toBe(true);
     await row.click();
     await screenIs('app.lessonDetails');
     await shown().getByTestId('past-heading').waitFor();
     await run.page.screenshot({ path: join(shots, 'details-past.png'), fullPage: true });
 
-    // Take a student whose mark is still open or present, and walk the cycle from there.
-    const cell = shown()
-      .locator('[data-testid="attendance-cell"]:is([data-status="&True"], [data-status="True&True"])')
-      .first();
-    const studentId = await cell.locator('xpath=ancestor::ion-item').getAttribute('data-studentid');
     const rowCell = shown().locator(
       `[data-testid="student-row"][data-studentid="${studentId}"] [data-testid="attendance-cell"]`,
     );
-    if ((await rowCell.getAttribute('data-status')) === '&True') {
-      await rowCell.click();
-      await expect.poll(() => rowCell.getAttribute('data-status')).toBe('True&True');
-      expect(await popup().count()).toBe(0);
+    await expect.poll(() => rowCell.getAttribute('data-status')).toBe('&True');
+    await rowCell.click();
+    await expect.poll(() => rowCell.getAttribute('data-status')).toBe('True&True');
+    // Already charged, the card stays as it was: its reminder shows exactly when the service gave one.
+    if (opened.alertTxt.trim()) {
+      await expect.poll(() => popup().innerText()).toContain(opened.alertTxt.trim());
+      await tapPopup('אישור');
     }
+    await expect.poll(() => popup().count()).toBe(0);
     await expect.poll(() => rowCell.locator('[data-mark="present"]').count()).toBe(1);
 
     await rowCell.click();
@@ -74,6 +85,7 @@ describe('the typical road: marking attendance on a lesson that has ended', () =
     await tapPopup('אישור');
     await expect.poll(() => rowCell.getAttribute('data-status')).toBe('False&False');
     await expect.poll(() => rowCell.locator('[data-mark="absent"]').count()).toBe(1);
+    expect(await popup().count()).toBe(0);
 
     await run.page.reload();
     await screenIs('app.lessonDetails');

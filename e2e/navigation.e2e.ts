@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { runNow } from '../tools/runClock.mjs';
 import { openLessonToCome as openLessonToComeShared, openSchedule } from './support/lessons';
 import { phoneForEachTest, screenIs as screenIsShared, shownScreen } from './support/phone';
 
 const run = phoneForEachTest();
 beforeEach(async () => {
-  await run.page.clock.install();
+  // Playwright's clock in place of the run's, from the same instant, so that minutes can pass at once.
+  await run.page.clock.install({ time: runNow() });
   await openSchedule(run.page, run.studio);
 });
 

@@ -6,10 +6,11 @@ import { launchBrowser, newPhone } from './support/browser';
 import { type Fault, RUN_COOKIE } from './support/faultProxy';
 import { chooseOption, selectedText } from './support/forms';
 import { pullDown } from './support/gestures';
+import { handledRequests, recordHandledRequests } from './support/handledRequests';
 import { leaksIn, NO_LEAKS, type Sightings } from './support/leakWatch';
 import { ownServiceForFile } from './support/ownService';
 import { idle as idleOf, popup, shownScreen } from './support/phone';
-import { addSingleLesson, call, candidates, studioDay } from './support/service';
+import { addSingleLesson, call, candidates, stamp as newStamp, studioDay } from './support/service';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './support/session';
 
 // The app of this file gives up on a request after 2.5 s, so that "slower than the time limit"
@@ -17,7 +18,7 @@ import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './support
 const TIME_LIMIT_MS = 2_500;
 const service = ownServiceForFile({ name: 'faults', proxy: true, timeoutMs: TIME_LIMIT_MS });
 
-type FaultName = Fault | 'stopped';
+type FaultName = Fault;
 
 const GENERAL = ['שגיאה', 'התרחשה שגיאה'];
 
@@ -122,38 +123,20 @@ interface Desk {
 
 async function openDesk(fault: FaultName, scene: Scene, expect: ExpectStatic): Promise<Desk> {
   const { context, page, sightings } = await newPhone(browser);
+  await recordHandledRequests(context);
   const proxy = service.proxy;
   if (!proxy) throw new Error('no fault proxy');
   // The proxy tells the runs apart by this cookie; each profile has its own.
   await context.addCookies([{ name: RUN_COOKIE, value: fault, url: service.base }]);
-  // The code of the screens one tap away comes while the app is idle: a fault starts once it has come,
-  // so that it meets the service's requests only (a screen's code that cannot come has its own test).
-  const loading = new Set<unknown>();
-  const isCode = (url: string) => new URL(url).pathname.startsWith('/assets/');
-  page.on('request', (r) => isCode(r.url()) && loading.add(r));
-  page.on('requestfinished', (r) => loading.delete(r));
-  page.on('requestfailed', (r) => loading.delete(r));
-  const codeCame = async () => {
-    await expect
-      .poll(async () => {
-        const before = loading.size;
-        await page.waitForTimeout(300);
-        return before + loading.size;
-      })
-      .toBe(0);
-  };
   return {
     page,
     expect,
     sightings,
     fault,
     scene,
-    on: async () => {
-      await codeCame();
-      if (fault === 'stopped') await proxy.stop();
-      else proxy.setFault(fault, fault);
-    },
-    off: async () => (fault === 'stopped' ? proxy.resume() : proxy.setFault(fault, null)),
+    // Only the service's requests meet the fault: the app's code still comes, as on a phone.
+    on: async () => proxy.setFault(fault, fault),
+    off: async () => proxy.setFault(fault, null),
     close: () => context.close(),
   };
 }
@@ -375,20 +358,15 @@ async function searchStudents(desk: Desk): Promise<void> {
   const box = shownScreen(page).getByTestId('students-search').locator('input');
 
   await desk.on();
-  const ended = page.waitForEvent('requestfinished', {
-    predicate: (r) => r.url().includes('/manager/studentslist?term='),
-    timeout: TIME_LIMIT_MS + 10_000,
-  });
-  const failed = page.waitForEvent('requestfailed', {
-    predicate: (r) => r.url().includes('/manager/studentslist?term='),
-    timeout: TIME_LIMIT_MS + 10_000,
-  });
+  const searches = await handledRequests(page, '/manager/studentslist?term=');
   await box.fill('כהן');
-  await Promise.any([ended, failed]);
-  ended.catch(() => {});
-  failed.catch(() => {});
-  // Logout only: a failed search as the user types shows nothing and changes nothing.
-  await page.waitForTimeout(300);
+  // Logout only: a failed search as the user types shows nothing and changes nothing, once the
+  // app has handled its end.
+  await expect
+    .poll(() => handledRequests(page, '/manager/studentslist?term='), {
+      timeout: TIME_LIMIT_MS + 10_000,
+    })
+    .toBeGreaterThan(searches);
   expect(await popupsLeft(page)).toBe(0);
   expect(await page.getByTestId('loading').count()).toBe(0);
   expect(await list.getAttribute('data-count')).toBe(everyone);
@@ -413,7 +391,7 @@ async function createStudent(desk: Desk): Promise<void> {
   await screenIs(desk, 'app.student-edit');
   await idle(desk);
   const field = (name: string) => shownScreen(page).getByTestId(`field-${name}`).locator('input');
-  const stamp = `${desk.fault}.${Date.now()}`;
+  const stamp = `${desk.fault}.${newStamp()}`;
   await field('FirstName').fill('אאלה');
   await field('LastName').fill(`תקלה ${desk.fault}`);
   await field('PhoneCell').fill('7654321');
@@ -471,7 +449,7 @@ describe.concurrent('each kind of request meets the fault, shows what its rule a
 });
 
 describe('the service stopped', () => {
-  it('nothing listens: every request shows its popup, and the next one after the service is back works', async () => {
+  it('no request reaches it: every request shows its popup, and the next one after the service is back works', async () => {
     await walk('stopped', scenes[FAULTS.length] as Scene, expect);
   }, 120_000);
 });

@@ -96,11 +96,11 @@ describe('the content security policy', () => {
     await run.page.goto('/');
     await screenIs(run.page, 'login');
 
-    const ran = await run.page.evaluate(async () => {
+    // An inline script that may run, runs as it is inserted: its mark is there or never will be.
+    const ran = await run.page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'document.body.dataset.inlineRan = "yes"';
       document.head.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 100));
       return document.body.dataset.inlineRan ?? 'no';
     });
 

@@ -11,7 +11,7 @@ import {
   shownScreen,
   tapPopup as tapPopupOf,
 } from './support/phone';
-import { call } from './support/service';
+import { call, stamp as newStamp } from './support/service';
 import { seedLoggedIn } from './support/session';
 
 const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
@@ -59,7 +59,7 @@ const recordOf = async (id: number) =>
 
 describe('the student form', () => {
   it('creates a student with more fields, and the list shows it after its quiet reload', async () => {
-    const stamp = `${Date.now()}`.slice(-7);
+    const stamp = newStamp();
     // Names starting with a double alef stand first in the list, which is ordered by first name.
     const first = 'אאלה';
     const last = `בדיקה ${stamp}`;
@@ -139,7 +139,7 @@ describe('the student form', () => {
     const id = (someone as Summary).ID;
     const record = await recordOf(id);
     // The desk keeps a nickname that the form has no field for; this run gives it a value of its own.
-    const nickname = `כינוי ${Date.now() % 100000}`;
+    const nickname = `כינוי ${newStamp().slice(-5)}`;
     const seeded = await call<{ Error: boolean }>(token(), 'manager/studentedit', { ...record, Nickname: nickname });
     expect(seeded.Error).toBe(false);
     const kept = await recordOf(id);

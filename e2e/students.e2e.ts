@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { seriousFindings } from './support/axe';
+import { fileDbPath } from './support/fileService';
 import {
   idle as idleOf,
   phoneForEachTest,
@@ -53,7 +54,7 @@ async function studentWithoutTasks(token: string): Promise<Card> {
 
 /** Gives a student tasks, in this order, straight in the service's database: no endpoint adds one. */
 function addTasks(studentId: number, staffId: number | string, tasks: readonly (readonly [string, string])[]): void {
-  const db = new Database(inject('dbPath'));
+  const db = new Database(fileDbPath());
   try {
     db.pragma('busy_timeout = 5000');
     const insert = db.prepare(
@@ -167,10 +168,21 @@ describe('the students tab', () => {
 
   it('shows a student’s subscriptions in their groups, with the sale one tap away', async () => {
     const token = run.studio.Token;
-    const [student] = await listOf(token);
-    const info = await call<{ Subscriptions: { IsActive: boolean }[] }>(token, `manager/subscriptions/${student?.ID}`);
+    // A student with both groups, found through the service: which one has them varies with the day.
+    type Subscriptions = { Subscriptions: { IsActive: boolean }[] };
+    let found: { id: number; info: Subscriptions } | undefined;
+    for (const student of (await listOf(token)).slice(0, 100)) {
+      const info = await call<Subscriptions>(token, `manager/subscriptions/${student.ID}`);
+      const kinds = new Set(info.Subscriptions.map((s) => s.IsActive));
+      if (kinds.has(true) && kinds.has(false)) {
+        found = { id: student.ID, info };
+        break;
+      }
+    }
+    if (!found) throw new Error('no student of the first hundred has active and inactive subscriptions');
+    const { id, info } = found;
     await seedLoggedIn(run.page, run.studio);
-    await run.page.goto(`/app/student/${student?.ID}`);
+    await run.page.goto(`/app/student/${id}`);
     await screenIs('app.student-details');
     await shown().getByTestId('student-card').waitFor({ timeout: 20_000 });
     await shown().getByTestId('student-subscriptions').click();
@@ -178,14 +190,9 @@ describe('the students tab', () => {
     await idle();
     const active = info.Subscriptions.filter((s) => s.IsActive === true).length;
     const inactive = info.Subscriptions.filter((s) => s.IsActive === false).length;
-    const titles = [...(active ? ['מנויים פעילים'] : []), ...(inactive ? ['מנויים לא פעילים'] : [])];
-    if (titles.length === 0) {
-      await shown().getByTestId('no-subscriptions').waitFor();
-    } else {
-      await shown().getByTestId('subscription-groups').waitFor();
-      expect(await shown().locator('.list-divider').allInnerTexts()).toEqual(titles);
-      expect(await shown().getByTestId('subscription-row').count()).toBe(active + inactive);
-    }
+    await shown().getByTestId('subscription-groups').waitFor();
+    expect(await shown().locator('.list-divider').allInnerTexts()).toEqual(['מנויים פעילים', 'מנויים לא פעילים']);
+    expect(await shown().getByTestId('subscription-row').count()).toBe(active + inactive);
     await shown().getByTestId('add-subscription').click();
     await screenIs('app.student-add-subscription');
   });

@@ -24,7 +24,7 @@ async function openLesson() {
   await screenIs(run.page, 'app.lessonDetails');
   await shownScreen(run.page).getByTestId('lesson-card').waitFor();
   // The gesture's code comes with the first screen that has a back button.
-  await run.page.waitForLoadState('networkidle');
+  await run.page.locator('[data-swipe-back]').waitFor({ state: 'attached' });
 }
 
 /** A finger from `from` to `to` across the screen, slowly (about 0.1 px/ms) by default, so that it is no fling. */
@@ -66,7 +66,11 @@ describe('the edge swipe back on iOS (right to left)', () => {
 
   it('does nothing where no back button shows, nor from the middle of the screen', async () => {
     await openLesson();
-    await drag(WIDTH / 2, 20, { stepMs: 10 });
+    // Across the lesson's card, which holds no control whatever the day's data: a mouse let go
+    // over a control would tap it, as no finger would.
+    const card = await shownScreen(run.page).getByTestId('lesson-card').boundingBox();
+    if (!card) throw new Error('the lesson card is not drawn');
+    await drag(WIDTH / 2, 20, { y: card.y + Math.min(card.height / 2, 40), stepMs: 10 });
     await screenIs(run.page, 'app.lessonDetails');
     await shownScreen(run.page).getByTestId('back-button').click();
     await screenIs(run.page, 'app.lessonsSchedule');

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -167,7 +168,7 @@ describe('a new version of the app', () => {
       await page.getByTestId('login-username').fill('desk@studio.test');
       await page.evaluate(() => Object.assign(window, { sameRun: true }));
 
-      appendFileSync(workerFile, `\n// version of ${Date.now()}\n`);
+      appendFileSync(workerFile, `\n// version ${randomUUID()}\n`);
       await checkForUpdate(page);
       await popup(page).waitFor();
       expect(await popup(page).innerText()).toContain('גרסה חדשה של האפליקציה מוכנה.');

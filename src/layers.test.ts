@@ -10,11 +10,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
  * normal lint).
  */
 const ROOT = resolve(import.meta.dirname, '..');
-const RULES = ['lint/style/noRestrictedImports', 'lint/style/noRestrictedGlobals', 'plugin'] as const;
-type Rule = 'imports' | 'globals' | 'plugin';
+const RULES = [
+  'lint/style/noRestrictedImports',
+  'lint/style/noRestrictedGlobals',
+  'lint/suspicious/noFocusedTests',
+  'plugin',
+] as const;
+type Rule = 'imports' | 'globals' | 'focused' | 'plugin';
 const SHORT: Record<(typeof RULES)[number], Rule> = {
   'lint/style/noRestrictedImports': 'imports',
   'lint/style/noRestrictedGlobals': 'globals',
+  'lint/suspicious/noFocusedTests': 'focused',
   plugin: 'plugin',
 };
 
@@ -127,9 +133,54 @@ const REFUSED: Probe[] = [
     'export const L = ({ name }: { name: string }) => (\n  <IonLabel className="x">\n    {\'סטודיו: \' + name}\n  </IonLabel>\n);',
     ['plugin'],
   ],
+  ['an end-to-end test reading Date.now', 'e2e/a.e2e.ts', 'export const t = Date.now();', ['plugin']],
+  ['a benchmark reading new Date()', 'bench/lib/b.mjs', 'export const d = new Date();', ['plugin']],
+  ['a test tool reading new Date', 'tools/c.mjs', 'export const d = new Date;', ['plugin']],
+  [
+    'an end-to-end helper making a browser profile of its own',
+    'e2e/support/d.ts',
+    'export const c = (b: { newContext(o?: object): unknown }) => b.newContext({ locale: "he-IL" });',
+    ['plugin'],
+  ],
+  [
+    'a benchmark making a bare browser profile',
+    'bench/lib/e.mjs',
+    'export const c = (b) => b.newContext();',
+    ['plugin'],
+  ],
+  [
+    'a unit test left focused',
+    'src/app/f.test.ts',
+    "import { it } from 'vitest';\nit.only('x', () => {});",
+    ['focused'],
+  ],
+  [
+    'an end-to-end suite left focused',
+    'e2e/g.e2e.ts',
+    "import { describe, it } from 'vitest';\ndescribe.only('x', () => {\n  it('y', () => {});\n});",
+    ['focused'],
+  ],
 ];
 
 const ALLOWED: Probe[] = [
+  [
+    'the run’s clock reading the machine’s date',
+    'tools/runClock.mjs',
+    'export const d = [new Date(), Date.now()];',
+    [],
+  ],
+  [
+    'the phone profile made where the run’s clock goes into it',
+    'tools/chromium.mjs',
+    'export const c = (b) => b.newContext({});',
+    [],
+  ],
+  [
+    'an end-to-end test building a date from a value and timing with performance.now',
+    'e2e/h.e2e.ts',
+    "export const d = new Date('2027-01-03T12:00:00+02:00');\nexport const t = performance.now();",
+    [],
+  ],
   [
     'a platform adapter using timers, the clock, fetch and localStorage',
     'src/platform/a.ts',

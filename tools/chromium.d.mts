@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 
 export function findChromium(): string;
 export const BROWSER_ARGS: readonly string[];
@@ -11,3 +11,4 @@ export const PHONE: {
   locale: string;
   timezoneId: string;
 };
+export function newPhoneContext(browser: Browser, options?: BrowserContextOptions): Promise<BrowserContext>;

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { STUDIO_TZ, shiftedDateScript } from './runClock.mjs';
 
 /** The Chromium on PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
 export function findChromium() {
@@ -48,5 +49,15 @@ export const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'he-IL',
-  timezoneId: 'Asia/Jerusalem',
+  timezoneId: STUDIO_TZ,
 };
+
+/**
+ * A phone-sized profile whose pages run on the run's clock (tools/runClock.mjs), so that the app
+ * and the stand-in agree about "now"; `options` add to or replace the phone's settings.
+ */
+export async function newPhoneContext(browser, options = {}) {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript({ content: shiftedDateScript() });
+  return context;
+}

@@ -19,8 +19,8 @@ export function freePort() {
 
 /** Resolves once the service at `base` answers; rejects when its process ends first or after `ms`. */
 export async function waitForService(base, child, ms = 60_000, output = () => '') {
-  const deadline = Date.now() + ms;
-  while (Date.now() < deadline) {
+  const deadline = performance.now() + ms;
+  while (performance.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the stand-in service exited with ${child.exitCode}\n${output()}`);
     try {
       const reply = await fetch(`${base}/manager/permissions`);

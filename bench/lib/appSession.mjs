@@ -33,19 +33,48 @@ export async function seedStoreOnce(target, store) {
   }, store);
 }
 
-/** The `row` elements in the whole page at the top of the shown screen's list, halfway down and at its end. */
+/**
+ * The `row` elements in the whole page at the top of the shown screen's list, halfway down and at
+ * its end. Each count is taken once the rows drawn cover the list's visible height and their
+ * number has held for two frames: counted earlier, a list that draws too many would pass.
+ */
 export async function rowsAlongList(page, screen, row) {
-  const count = () => page.locator(row).count();
-  const rows = { top: await count() };
   const content = page.locator(`${screen} ion-content`);
+  const settledCount = () =>
+    content.evaluate(
+      (el, selector) =>
+        new Promise((resolve, reject) => {
+          const giveUpAt = performance.now() + 15_000;
+          let last = -1;
+          let held = 0;
+          const tick = async () => {
+            const scroller = await el.getScrollElement();
+            const view = scroller.getBoundingClientRect();
+            const boxes = [...scroller.querySelectorAll(selector)].map((r) => r.getBoundingClientRect());
+            const top = Math.min(...boxes.map((b) => b.top));
+            const bottom = Math.max(...boxes.map((b) => b.bottom));
+            const atTop = scroller.scrollTop <= 0;
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+            const covered = boxes.length > 0 && (top <= view.top + 1 || atTop) && (bottom >= view.bottom - 1 || atEnd);
+            const count = document.querySelectorAll(selector).length;
+            held = covered && count === last ? held + 1 : 0;
+            last = count;
+            if (held >= 2) resolve(count);
+            else if (performance.now() > giveUpAt)
+              reject(new Error(`the rows never covered the list (${count} drawn)`));
+            else requestAnimationFrame(() => void tick());
+          };
+          void tick();
+        }),
+      row,
+    );
+  const rows = { top: await settledCount() };
   await content.evaluate(async (el) => {
     const scroller = await el.getScrollElement();
     scroller.scrollTop = scroller.scrollHeight / 2;
   });
-  await page.waitForTimeout(300);
-  rows.middle = await count();
+  rows.middle = await settledCount();
   await content.evaluate((el) => el.scrollToBottom(0));
-  await page.waitForTimeout(300);
-  rows.bottom = await count();
+  rows.bottom = await settledCount();
   return rows;
 }

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import { launchChromium, PHONE } from '../../tools/chromium.mjs';
+import { launchChromium, newPhoneContext } from '../../tools/chromium.mjs';
 
 const MARK_PREFIX = 'bench-mark:';
 
@@ -70,7 +70,7 @@ export async function measureLoad({
 }) {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     if (cpuRate > 1) {
       const cdp = await context.newCDPSession(page);

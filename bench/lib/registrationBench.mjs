@@ -1,4 +1,4 @@
-import { launchChromium, PHONE } from '../../tools/chromium.mjs';
+import { launchChromium, newPhoneContext } from '../../tools/chromium.mjs';
 import { getJson, loggedInStore, rowsAlongList, seedStoreOnce } from './appSession.mjs';
 import { summarize } from './stats.mjs';
 
@@ -139,7 +139,7 @@ export async function benchRegistrationScreen({ base, studio, cpuRate, opens = 5
   const { id, date } = await lessonToCome(base, studio.Token);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await seedStoreOnce(page, loggedInStore(studio));
     await page.addInitScript(installProbes);

@@ -1,4 +1,4 @@
-import { launchChromium, PHONE } from '../../tools/chromium.mjs';
+import { launchChromium, newPhoneContext } from '../../tools/chromium.mjs';
 import { getJson, loggedInStore, rowsAlongList, seedStoreOnce } from './appSession.mjs';
 import { summarize } from './stats.mjs';
 
@@ -44,7 +44,7 @@ export async function benchStudentsTab({ base, studio, cpuRate, runs = 5 }) {
   const expected = (await getJson(base, studio.Token, 'manager/studentslist?term=')).List.length;
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await newPhoneContext(browser);
     // The tab shows at once, as it does for a manager whose permissions were kept from an earlier run.
     await seedStoreOnce(context, loggedInStore(studio, { tolvarUserPermissions: '{"ViewStudentDetails":true}' }));
     await context.addInitScript(installTabProbe);

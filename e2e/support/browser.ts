@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launchChromium, PHONE } from '../../tools/chromium.mjs';
+import { launchChromium, newPhoneContext } from '../../tools/chromium.mjs';
 import { type Sightings, watchForLeaks } from './leakWatch';
 
 export const launchBrowser = (): Promise<Browser> => launchChromium();
@@ -33,7 +33,7 @@ export async function newPhone(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page; sightings: Sightings }> {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block', ...options, baseURL: baseUrl() });
+  const context = await newPhoneContext(browser, { serviceWorkers: 'block', ...options, baseURL: baseUrl() });
   const sightings = await watchForLeaks(context);
   const page = await context.newPage();
   return { context, page, sightings };

@@ -6,10 +6,11 @@ import { busyBody } from '../../server/errors';
  * slow: no answer within the app's time limit (held until the app gives up, answered after `stallMs`);
  * text500: 500 with a plain-text body; busy503: the stand-in's own 503 when it sheds load;
  * badJson: 200 whose JSON body breaks off; htmlPage: 200 with a web page (a portal, a default site);
- * dropped: the service's own reply, whose connection closes halfway through the body.
- * The service stopped is `stop`: nothing listens any more, for every profile at once.
+ * dropped: the service's own reply, whose connection closes halfway through the body;
+ * stopped: the connection closes at once, with no reply, as when nothing listens. The app's code
+ * still comes, as it does on a phone, where it is packaged with the app.
  */
-export type Fault = 'slow' | 'text500' | 'busy503' | 'badJson' | 'htmlPage' | 'dropped';
+export type Fault = 'slow' | 'text500' | 'busy503' | 'badJson' | 'htmlPage' | 'dropped' | 'stopped';
 
 /** The cookie that tells the proxy whose request it is: one value per browser profile. */
 export const RUN_COOKIE = 'e2e-run';
@@ -25,10 +26,6 @@ export interface FaultProxy {
   readonly port: number;
   /** The fault that `run`'s service requests meet from now on; null for none. */
   setFault(run: string, fault: Fault | null): void;
-  /** Stops listening and drops every open connection, as a service that was stopped. */
-  stop(): Promise<void>;
-  /** Listens again on the same port. */
-  resume(): Promise<void>;
   close(): Promise<void>;
   /** The service requests that met a fault, as "fault METHOD /path". */
   readonly met: string[];
@@ -100,6 +97,9 @@ export async function startFaultProxy({
   function withFault(fault: Fault, req: IncomingMessage, res: ServerResponse): void {
     if (fault !== 'dropped') req.resume();
     switch (fault) {
+      case 'stopped':
+        req.socket.destroy();
+        return;
       case 'slow': {
         // Held until the app gives up on it; a reply after that reaches nobody.
         const late = setTimeout(() => {
@@ -163,8 +163,6 @@ export async function startFaultProxy({
       if (fault === null) faults.delete(run);
       else faults.set(run, fault);
     },
-    stop,
-    resume: listen,
     close: async () => {
       if (server.listening) await stop();
     },

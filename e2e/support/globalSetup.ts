@@ -3,32 +3,31 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { runClockOffsetMs, runNow, standInClock } from '../../tools/runClock.mjs';
 import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 
-export const STUDIO_TZ = 'Asia/Jerusalem';
-
-/** Today at 12:00 local time in the studio's zone, as a local ISO text (the service runs in that zone). */
-export function serviceNoon(): string {
-  const day = new Intl.DateTimeFormat('en-CA', {
-    timeZone: STUDIO_TZ,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date());
-  return `${day}T12:00:00`;
-}
-
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** Where the run's build calls its service: each test file starts its own stand-in there. */
     baseUrl: string;
-    dbPath: string;
+    port: number;
+    /** The demo data seeded once for the run, copied for each test file. */
+    templateDb: string;
+    builtApp: string;
+    /** The run's clock, from tools/runClock.mjs, for the test files' own processes. */
+    clockOffsetMs: number;
   }
 }
 
-/** Builds the app against a stand-in service of its own, on a free port with a fresh database. */
+/**
+ * Chooses the run's studio day, builds the app once for the run's port and seeds the demo data
+ * once; every test file then gets a stand-in of its own on a copy (support/fileService.ts).
+ */
 export default async function setup(project: TestProject) {
+  const offset = runClockOffsetMs();
+  console.log(`e2e: the run's clock starts at ${runNow().toISOString()} (studio day chosen once for the run)`);
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const baseUrl = `http://127.0.0.1:${port}`;
   const outDir = join(root, 'e2e', 'artifacts', 'dist');
@@ -43,24 +42,21 @@ export default async function setup(project: TestProject) {
     },
   );
   const dataDir = mkdtempSync(join(tmpdir(), 'studio-e2e-'));
-  const dbPath = join(dataDir, 'studio.sqlite');
-  const child = spawnStandIn({
-    port,
-    dbPath,
-    staticDir: outDir,
-    env: {
-      // Noon of today in the studio's zone: today then holds lessons that have ended and lessons to come.
-      TZ: STUDIO_TZ,
-      SERVICE_NOW: serviceNoon(),
-      // The browser and the service share a busy machine; a late tick must not turn a test's request into a 503.
-      MAX_EVENT_LOOP_DELAY_MS: '0',
-    },
-  });
-  await waitForService(baseUrl, child);
+  const templateDb = join(dataDir, 'template.sqlite');
+  // The service seeds an empty file on its start and leaves it whole (no journal) when it stops.
+  const seederPort = await freePort();
+  const seeder = spawnStandIn({ port: seederPort, dbPath: templateDb, staticDir: outDir, env: standInClock() });
+  try {
+    await waitForService(`http://127.0.0.1:${seederPort}`, seeder);
+  } finally {
+    await stopStandIn(seeder);
+  }
   project.provide('baseUrl', baseUrl);
-  project.provide('dbPath', dbPath);
-  return async () => {
-    await stopStandIn(child);
+  project.provide('port', port);
+  project.provide('templateDb', templateDb);
+  project.provide('builtApp', outDir);
+  project.provide('clockOffsetMs', offset);
+  return () => {
     rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -3,10 +3,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
+import { standInClock } from '../../tools/runClock.mjs';
 import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
 import { useServiceAt } from './browser';
 import { type FaultProxy, startFaultProxy } from './faultProxy';
-import { STUDIO_TZ, serviceNoon } from './globalSetup';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -69,7 +69,7 @@ export function ownServiceForFile(options: OwnServiceOptions): OwnService {
       port: servicePort,
       dbPath: join(dataDir, 'studio.sqlite'),
       staticDir,
-      env: { TZ: STUDIO_TZ, SERVICE_NOW: serviceNoon(), MAX_EVENT_LOOP_DELAY_MS: '0', ...options.env },
+      env: { ...standInClock(), MAX_EVENT_LOOP_DELAY_MS: '0', ...options.env },
     });
     await waitForService(service.serviceBase, child);
     if (options.proxy) service.proxy = await startFaultProxy({ port: frontPort, target: service.serviceBase });

@@ -1,5 +1,6 @@
+import { randomInt } from 'node:crypto';
+import { runDay, runNow } from '../../tools/runClock.mjs';
 import { baseUrl } from './browser';
-import { STUDIO_TZ } from './globalSetup';
 
 /** One call to the stand-in service with a studio's token, as the app would send it; the parsed reply. */
 export async function call<T = unknown>(token: string, path: string, body?: object): Promise<T> {
@@ -11,17 +12,8 @@ export async function call<T = unknown>(token: string, path: string, body?: obje
   return (await reply.json()) as T;
 }
 
-/** The studio's calendar day `days` after today, as "yyyy-MM-dd" and as the app's "y,m,d". */
-export function studioDay(days = 0): { iso: string; param: string } {
-  const iso = new Intl.DateTimeFormat('en-CA', {
-    timeZone: STUDIO_TZ,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(new Date(Date.now() + days * 86_400_000));
-  const [y, m, d] = iso.split('-').map(Number);
-  return { iso, param: `${y},${m},${d}` };
-}
+/** The run's studio day `days` after its today, as "yyyy-MM-dd" and as the app's "y,m,d". */
+export const studioDay = (days = 0): { iso: string; param: string } => runDay(days);
 
 interface Option {
   Text: string;
@@ -44,7 +36,7 @@ export async function addSingleLesson(
   { day, from, to, max }: { day: string; from: string; to: string; max: number },
 ): Promise<number> {
   const { Options } = await call<{ Options: Options }>(token, 'manager/lessonoptions', {
-    LessonDate: new Date().toISOString(),
+    LessonDate: runNow().toISOString(),
   });
   const byText = (list: Option[], text: string) => list.find((o) => o.Text === text) ?? (list[0] as Option);
   const single = byText(Options.Frequencies, 'חד פעמי');
@@ -71,3 +63,8 @@ export async function addSingleLesson(
 
 export const candidates = async (token: string, day: string) =>
   (await call<{ List: Candidate[] }>(token, `manager/allstudents/${day}`)).List;
+
+/** Seven digits for names and addresses a test makes, different from one call to the next. */
+export function stamp(): string {
+  return String(randomInt(1_000_000, 10_000_000));
+}

@@ -92,10 +92,13 @@ function useSwipeBack(navigator: Navigator, area: RefObject<HTMLDivElement | nul
           return shownPage && belowPage ? { shown: shownPage, below: belowPage } : undefined;
         },
       });
+      // Says that the gesture is armed, for whoever drives the screen from outside.
+      el.setAttribute('data-swipe-back', '');
     });
     return () => {
       gone = true;
       detach?.();
+      el.removeAttribute('data-swipe-back');
     };
   }, [navigator, area, swipeable]);
 }

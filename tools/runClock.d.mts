@@ -1,0 +1,12 @@
+export const STUDIO_TZ: string;
+export const STUDIO_HOUR: number;
+export const TEACHING_DAYS: readonly number[];
+export function studioDayOf(instant: Date): string;
+export function studioInstant(day: string, hour?: number): Date;
+export function chooseStudioDay(now: Date): { day: string; start: Date };
+export function runClockOffsetMs(): number;
+export function runNow(): Date;
+export function runDay(days?: number): { iso: string; param: string };
+export function standInClock(): { TZ: string; SERVICE_NOW: string };
+export function shiftedDateScript(offset?: number): string;
+export function wallClock(): Date;
