@@ -1,21 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { describe, expect, it } from 'vitest';
 import { checkNativeProjects, findPlugins } from './nativeProjects';
-import { type Files, fixtureConfig, inSyncProject, memoryTree } from './testing/nativeFixture';
+import { edit, type Files, fixtureConfig, inSyncProject, memoryTree } from './testing/nativeFixture';
 
 function check(change: (files: Files) => void = () => {}, config: CapacitorConfig = fixtureConfig): string[] {
   const files = inSyncProject();
   change(files);
   return checkNativeProjects(memoryTree(files), config);
 }
-
-const edit = (path: string, replace: (text: string) => string) => (files: Files) => {
-  const text = files.get(path);
-  if (text === undefined) throw new Error(`no fixture file ${path}`);
-  const changed = replace(text);
-  if (changed === text) throw new Error(`the edit of ${path} changed nothing`);
-  files.set(path, changed);
-};
 
 const editJson = (path: string, replace: (value: never) => unknown) =>
   edit(path, (text) => JSON.stringify(replace(JSON.parse(text) as never)));

@@ -93,11 +93,11 @@ function required(tree: ProjectTree, path: string, problems: string[]): string |
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function withoutComments(xml: string): string {
+export function withoutComments(xml: string): string {
   return xml.replace(/<!--[\s\S]*?-->/g, '');
 }
 
-function attributes(tag: string): Record<string, string> {
+export function attributes(tag: string): Record<string, string> {
   const found: Record<string, string> = {};
   for (const [, name, value] of tag.matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)) {
     if (name !== undefined && value !== undefined) found[name] = value;
@@ -106,7 +106,7 @@ function attributes(tag: string): Record<string, string> {
 }
 
 /** The elements named `name` in `xml`, with their attributes and their content. */
-function elements(xml: string, name: string): Array<{ attrs: Record<string, string>; body: string }> {
+export function elements(xml: string, name: string): Array<{ attrs: Record<string, string>; body: string }> {
   const pattern = new RegExp(`<${name}\\b([^>]*?)(?:/>|>([\\s\\S]*?)</${name}>)`, 'g');
   return [...xml.matchAll(pattern)].map((match) => ({ attrs: attributes(match[1] ?? ''), body: match[2] ?? '' }));
 }
@@ -394,11 +394,11 @@ function checkAndroid(tree: ProjectTree, config: CapacitorConfig, plugins: Nativ
 }
 
 /** The attributes of the manifest's <application> start tag. */
-function manifestApplicationTag(manifest: string): string {
+export function manifestApplicationTag(manifest: string): string {
   return /<application\b([^>]*)>/.exec(withoutComments(manifest))?.[1] ?? '';
 }
 
-function plistValue(plist: string, key: string): string | undefined {
+export function plistValue(plist: string, key: string): string | undefined {
   const match = new RegExp(`<key>${key}</key>\\s*(<string>([^<]*)</string>|<(true|false)\\s*/>)`).exec(plist);
   if (!match) return undefined;
   return match[2] !== undefined ? unescapeXml(match[2]) : match[3];

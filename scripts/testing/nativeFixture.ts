@@ -3,6 +3,15 @@ import type { ProjectTree } from '../nativeProjects';
 
 export type Files = Map<string, string>;
 
+/** Changes a fixture file's text; refuses an edit that changes nothing, which would test nothing. */
+export const edit = (path: string, replace: (text: string) => string) => (files: Files) => {
+  const text = files.get(path);
+  if (text === undefined) throw new Error(`no fixture file ${path}`);
+  const changed = replace(text);
+  if (changed === text) throw new Error(`the edit of ${path} changed nothing`);
+  files.set(path, changed);
+};
+
 /** A repository held in memory: a file's digest is its text. */
 export function memoryTree(files: Files): ProjectTree {
   return {
@@ -65,12 +74,126 @@ const bridgeFiles = {
   'plugins/cordova-plugin-bell/www/bell.js': '/* bell */',
 };
 
+const backupExclusions = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+]
+  .map((domain) => `        <exclude domain="${domain}" path="." />`)
+  .join('\n');
+
+const collected = (type: string) => `		<dict>
+			<key>NSPrivacyCollectedDataType</key>
+			<string>${type}</string>
+			<key>NSPrivacyCollectedDataTypeLinked</key>
+			<true/>
+			<key>NSPrivacyCollectedDataTypeTracking</key>
+			<false/>
+			<key>NSPrivacyCollectedDataTypePurposes</key>
+			<array>
+				<string>NSPrivacyCollectedDataTypePurposeAppFunctionality</string>
+			</array>
+		</dict>`;
+
+/** The App Store's privacy manifest of the app: no tracking, UserDefaults for CA92.1, the login e-mail and the device id. */
+const privacyManifest = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>NSPrivacyTracking</key>
+	<false/>
+	<key>NSPrivacyTrackingDomains</key>
+	<array/>
+	<key>NSPrivacyCollectedDataTypes</key>
+	<array>
+${collected('NSPrivacyCollectedDataTypeEmailAddress')}
+${collected('NSPrivacyCollectedDataTypeDeviceID')}
+	</array>
+	<key>NSPrivacyAccessedAPITypes</key>
+	<array>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>CA92.1</string>
+			</array>
+		</dict>
+	</array>
+</dict>
+</plist>
+`;
+
+/** The parts of the Xcode project that the checks read: ids, the App group, target, resources and configurations. */
+const pbxproj = `// !$*UTF8*$!
+{
+	objects = {
+		B00000000000000000000002 /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = B00000000000000000000001 /* PrivacyInfo.xcprivacy */; };
+		B00000000000000000000003 /* Info.plist */ = {isa = PBXFileReference; lastKnownFileType = text.plist.xml; path = Info.plist; sourceTree = "<group>"; };
+		B00000000000000000000001 /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };
+		B00000000000000000000004 /* App */ = {
+			isa = PBXGroup;
+			children = (
+				B00000000000000000000003 /* Info.plist */,
+				B00000000000000000000001 /* PrivacyInfo.xcprivacy */,
+			);
+			path = App;
+			sourceTree = "<group>";
+		};
+		B00000000000000000000005 /* App */ = {
+			isa = PBXNativeTarget;
+			buildPhases = (
+				B00000000000000000000006 /* Resources */,
+			);
+			name = App;
+			productType = "com.apple.product-type.application";
+		};
+		B00000000000000000000006 /* Resources */ = {
+			isa = PBXResourcesBuildPhase;
+			files = (
+				B00000000000000000000002 /* PrivacyInfo.xcprivacy in Resources */,
+			);
+		};
+		developmentRegion = he;
+		knownRegions = (he, Base);
+		B00000000000000000000007 /* Debug */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				CODE_SIGN_ENTITLEMENTS = App/App.entitlements;
+				INFOPLIST_FILE = App/Info.plist;
+				PRODUCT_BUNDLE_IDENTIFIER = org.example.desk;
+				PUSHWOOSH_LOG_LEVEL = DEBUG;
+			};
+			name = Debug;
+		};
+		B00000000000000000000008 /* Release */ = {
+			isa = XCBuildConfiguration;
+			buildSettings = {
+				CODE_SIGN_ENTITLEMENTS = App/App.entitlements;
+				INFOPLIST_FILE = App/Info.plist;
+				PRODUCT_BUNDLE_IDENTIFIER = org.example.desk;
+				PUSHWOOSH_LOG_LEVEL = NONE;
+			};
+			name = Release;
+		};
+	};
+}
+`;
+
 const config = JSON.stringify(fixtureConfig, null, '\t');
 const iosConfig = JSON.stringify({ ...fixtureConfig, packageClassList: ['AppPlugin', 'CDVPlugin'] }, null, '\t');
 
 /**
  * A small repository whose native projects are in sync: one Capacitor plugin (@capacitor/app), one
  * Cordova plugin with an Info.plist key and an entitlement (cordova-plugin-bell), one ordinary package.
+ * Its projects also hold the stores' release settings: the privacy manifest, bundled; no backups; the
+ * notification permission; the push SDK silent in release builds.
  */
 export function inSyncProject(): Files {
   const files: Record<string, string> = {
@@ -101,21 +224,50 @@ project(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/
 }
 apply from: "../../node_modules/cordova-plugin-bell/bell.gradle"
 `,
-    'android/app/build.gradle': 'android {\n    defaultConfig {\n        applicationId "org.example.desk"\n    }\n}\n',
+    'android/app/build.gradle': `android {
+    defaultConfig {
+        applicationId "org.example.desk"
+    }
+    buildTypes {
+        debug {
+            manifestPlaceholders = [pushwooshLogLevel: "DEBUG"]
+        }
+        release {
+            minifyEnabled false
+            manifestPlaceholders = [pushwooshLogLevel: "NONE"]
+        }
+    }
+}
+`,
     'android/app/src/main/assets/capacitor.config.json': config,
     'android/app/src/main/assets/capacitor.plugins.json': JSON.stringify([
       { pkg: '@capacitor/app', classpath: 'com.capacitorjs.plugins.app.AppPlugin' },
     ]),
     'android/app/src/main/res/xml/config.xml': cordovaXml('android'),
     'android/app/src/main/AndroidManifest.xml': `<?xml version="1.0" encoding="utf-8"?>
-<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+<manifest xmlns:android="http://schemas.android.com/apk/res/android"
+    xmlns:tools="http://schemas.android.com/tools">
     <application
+        android:allowBackup="false"
+        android:dataExtractionRules="@xml/data_extraction_rules"
         android:label="@string/app_name"
         android:localeConfig="@xml/locales_config"
         android:networkSecurityConfig="@xml/network_security_config"
         android:supportsRtl="true">
+        <meta-data android:name="com.pushwoosh.log_level" android:value="\${pushwooshLogLevel}" tools:replace="android:value" />
     </application>
+    <uses-permission android:name="android.permission.INTERNET" />
+    <uses-permission android:name="android.permission.POST_NOTIFICATIONS" />
 </manifest>`,
+    'android/app/src/main/res/xml/data_extraction_rules.xml': `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+    <cloud-backup>
+${backupExclusions}
+    </cloud-backup>
+    <device-transfer>
+${backupExclusions}
+    </device-transfer>
+</data-extraction-rules>`,
     'android/app/src/main/res/values/strings.xml': `<?xml version='1.0' encoding='utf-8'?>
 <resources>
     <string name="app_name">דלפק &amp; צוות</string>
@@ -141,13 +293,8 @@ end
 `,
     'ios/App/App/capacitor.config.json': iosConfig,
     'ios/App/App/config.xml': cordovaXml('ios'),
-    'ios/App/App.xcodeproj/project.pbxproj': `developmentRegion = he;
-knownRegions = (he, Base);
-CODE_SIGN_ENTITLEMENTS = App/App.entitlements;
-PRODUCT_BUNDLE_IDENTIFIER = org.example.desk;
-CODE_SIGN_ENTITLEMENTS = App/App.entitlements;
-PRODUCT_BUNDLE_IDENTIFIER = org.example.desk;
-`,
+    'ios/App/App.xcodeproj/project.pbxproj': pbxproj,
+    'ios/App/App/PrivacyInfo.xcprivacy': privacyManifest,
     'ios/App/App/Info.plist': `<plist version="1.0">
 <dict>
 	<key>CFBundleDevelopmentRegion</key>
@@ -158,6 +305,8 @@ PRODUCT_BUNDLE_IDENTIFIER = org.example.desk;
 	<array>
 		<string>he</string>
 	</array>
+	<key>Pushwoosh_LOG_LEVEL</key>
+	<string>$(PUSHWOOSH_LOG_LEVEL)</string>
 	<key>UIBackgroundModes</key>
 	<array>
 		<string>remote-notification</string>

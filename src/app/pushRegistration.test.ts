@@ -4,9 +4,14 @@ import { buildKit } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
 import { initPushwoosh } from './pushRegistration';
 
+const REGISTER = 'register: asks for the notification permission, then registers';
+
 const SETTINGS_FILE = { './resources/appInfo.json': '{"googleAppId":"123456789012","pushWooshAppId":"AB1CD-EF2GH"}' };
 
-/** Records the calls in order; the registration's outcome comes when the test says. */
+/**
+ * Records the calls in order; the registration's outcome comes when the test says. Registering is
+ * where the device asks for the notification permission (the push client's contract).
+ */
 function fakePushClient() {
   const calls: string[] = [];
   let answer: (r: PushRegistration) => void = () => {};
@@ -14,7 +19,7 @@ function fakePushClient() {
     onNotification: () => calls.push('onNotification'),
     init: ({ appCode, senderId }) => calls.push(`init ${appCode} ${senderId}`),
     register: () => {
-      calls.push('register');
+      calls.push(REGISTER);
       return new Promise((resolve) => {
         answer = resolve;
       });
@@ -52,7 +57,7 @@ describe('push registration', () => {
   it('registers, stores and publishes the token, then tells the web service', async () => {
     const { kit, push, done } = await start({ store: { tolvarUserId: '17', tolvarToken: 'null' }, deviceId: 'dev-9' });
     expect(kit.appValues.settings.get()).toEqual({ googleAppId: '123456789012', pushWooshAppId: 'AB1CD-EF2GH' });
-    expect(push.calls).toEqual(['onNotification', 'init AB1CD-EF2GH 123456789012', 'register']);
+    expect(push.calls).toEqual(['onNotification', 'init AB1CD-EF2GH 123456789012', REGISTER]);
 
     push.answer({ ok: true, token: 'push-1' });
     await flush();
@@ -83,6 +88,17 @@ describe('push registration', () => {
     expect(kit.popups.messages).toEqual([]);
   });
 
+  it('asks for the notification permission once, as registration starts, after the handler and init', async () => {
+    const { kit, push, done } = await start();
+    expect(push.calls).toEqual(['onNotification', 'init AB1CD-EF2GH 123456789012', REGISTER]);
+    push.answer({ ok: true, token: 'push-1' });
+    await flush();
+    kit.api.reply('POST manager/setpushtoken', {});
+    await done;
+    // Nothing asks again once the registration has ended, and nothing came before the handler and init.
+    expect(push.calls).toEqual(['onNotification', 'init AB1CD-EF2GH 123456789012', REGISTER]);
+  });
+
   it('logs a refused registration and changes nothing', async () => {
     const { kit, push, done } = await start();
     push.answer({ ok: false, status: 'no permission' });
@@ -102,7 +118,7 @@ describe('push registration', () => {
     ['without the settings file', { files: {} }, 1],
     ['with a settings file that is not JSON', { files: { './resources/appInfo.json': '{oops' } }, 1],
     ['with a settings file holding no record', { files: { './resources/appInfo.json': 'null' } }, 1],
-  ])('registers nothing %s', async (_title, options, failuresLogged) => {
+  ])('asks for no permission and registers nothing %s', async (_title, options, failuresLogged) => {
     const { kit, push, done } = await start(options);
     await done;
     expect(push.calls).toEqual([]);

@@ -16,7 +16,9 @@ export interface PushRegistrationPorts {
 /**
  * Registers this device for push notifications and tells the web service its token. Runs once,
  * at start-up, and only on a device where a staff member has logged in at some time (logged in
- * now or not); settles when the registration, and the token request after it, have ended.
+ * now or not); settles when the registration, and the token request after it, have ended. The
+ * registration is where the device asks for the permission to show notifications, so nothing is
+ * asked before a login, off a device or without the push settings.
  */
 export async function initPushwoosh(ports: PushRegistrationPorts): Promise<void> {
   const { store, appValues, pushClient, log } = ports;

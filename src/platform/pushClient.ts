@@ -9,6 +9,10 @@ export interface PushClient {
   onNotification(handler: (notification: unknown) => void): void;
   /** `appCode`: the service's application code; `senderId`: the push sender's project number. */
   init(config: { readonly appCode: string; readonly senderId: string }): void;
+  /**
+   * Starts the registration, after `init`: asks the user for permission to show notifications where the
+   * system wants it asked (iOS; Android 13 and later), and registers with the push service.
+   */
   register(): Promise<PushRegistration>;
 }
 
@@ -49,6 +53,8 @@ function pluginClient(): PushClient {
     plugin ??= whenPluginReady();
     return plugin;
   };
+  // The plugin once it has the application code: registering goes no sooner.
+  let configured: Promise<PushNotification | undefined> | undefined;
   return {
     onNotification(handler) {
       // The plugin dispatches notifications as document events carrying `notification`.
@@ -57,16 +63,24 @@ function pluginClient(): PushClient {
       }
     },
     init({ appCode, senderId }) {
-      void ready().then((push) => push?.onDeviceReady({ appid: appCode, projectid: senderId }));
+      configured = ready().then((push) => {
+        push?.onDeviceReady({ appid: appCode, projectid: senderId });
+        return push;
+      });
     },
     register() {
-      return ready().then(
+      if (!configured) return Promise.resolve({ ok: false, status: 'push client used before init' });
+      return configured.then(
         (push) =>
           new Promise<PushRegistration>((resolve) => {
             if (!push) {
               resolve({ ok: false, status: 'push plugin unavailable' });
               return;
             }
+            // The permission is asked here, by the plugin's registration itself: on Android its SDK's
+            // registerForPushNotifications requests POST_NOTIFICATIONS on Android 13 and later (unless
+            // the user has refused it before) and registers once it is answered; on iOS it requests the
+            // notification authorization. The plugin offers no call of its own for it.
             push.registerDevice(
               (status) =>
                 resolve(
