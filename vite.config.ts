@@ -1,5 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlibConstants } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -100,8 +103,94 @@ function installableWebApp(): Plugin[] {
   });
 }
 
+/** The text files of a build that a browser takes compressed. */
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|webmanifest|svg|txt|xml)$/;
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * Each text file of the build gets its brotli copy (file.br, quality 11) and its gzip copy (file.gz,
+ * level 9) beside it, when smaller, made after the service worker is written, so that it has them too.
+ * The stand-in sends them as they are (server/routes/static.ts): smaller than it could make them for
+ * each request, and at no cost per request.
+ */
+function precompressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler(error?: Error) {
+        if (error) return;
+        const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+        const files = entries
+          .filter((e) => e.isFile() && COMPRESSIBLE.test(e.name))
+          .map((e) => join(e.parentPath, e.name));
+        await Promise.all(
+          files.map(async (file) => {
+            const body = await readFile(file);
+            const [br, gz] = await Promise.all([
+              brotli(body, {
+                params: {
+                  [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+                  [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+                  [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length,
+                },
+              }),
+              gzipped(body, { level: zlibConstants.Z_BEST_COMPRESSION }),
+            ]);
+            if (br.length < body.length) await writeFile(`${file}.br`, br);
+            if (gz.length < body.length) await writeFile(`${file}.gz`, gz);
+          }),
+        );
+      },
+    },
+  };
+}
+
+/**
+ * VITE_API_PORT must be a port number when given (the app would call 9016 instead, src/platform/config.ts):
+ * the build and the dev server refuse anything else.
+ */
+function checkedApiPort(): Plugin {
+  return {
+    name: 'checked-api-port',
+    configResolved(config) {
+      const value = String(config.env.VITE_API_PORT ?? '').trim();
+      const port = /^\d{1,5}$/.test(value) ? Number(value) : 0;
+      if (value !== '' && (port < 1 || port > 65_535)) {
+        throw new Error(`VITE_API_PORT must be a port number from 1 to 65535, got "${value}"`);
+      }
+    },
+  };
+}
+
+/**
+ * PRECOMPRESS=1 (the start command sets it) makes the compressed copies. Other builds leave them out:
+ * the phone packages, made from dist/ by `cap sync`, would carry them for nothing.
+ */
+function precompressSetting(): boolean {
+  const value = process.env.PRECOMPRESS?.trim() ?? '';
+  if (value === '' || value === '0') return false;
+  if (value === '1') return true;
+  throw new Error(`PRECOMPRESS must be 1 or 0, got "${value}"`);
+}
+
 export default defineConfig({
-  plugins: [react(), appResources(), withoutRouterBoundComponents(), installableWebApp()],
+  plugins: [
+    react(),
+    appResources(),
+    withoutRouterBoundComponents(),
+    installableWebApp(),
+    checkedApiPort(),
+    ...(precompressSetting() ? [precompressedCopies()] : []),
+  ],
   // Absolute asset paths: screens live at deep URLs such as /app/lesson-details/12.
   base: '/',
   server: { port: 5173, strictPort: true },

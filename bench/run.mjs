@@ -7,6 +7,7 @@ import { standInClock, wallClock } from '../tools/runClock.mjs';
 import { spawnStandIn, waitForService } from '../tools/standIn.mjs';
 import { loggedInStore } from './lib/appSession.mjs';
 import { measureLoad } from './lib/browser.mjs';
+import { benchLighthouse } from './lib/lighthouse.mjs';
 import { freePort, run, stop } from './lib/processes.mjs';
 import { benchCandidatesEndpoint, benchRegistrationScreen } from './lib/registrationBench.mjs';
 import { benchMapLessons } from './lib/scheduleBench.mjs';
@@ -15,6 +16,7 @@ import { kB, summarize } from './lib/stats.mjs';
 import { benchStudentsTab } from './lib/studentsBench.mjs';
 import { benchStudentsFullList, benchStudentsSearch } from './lib/studentsSearchBench.mjs';
 import { benchBareRoute, benchLessonsEndpoint } from './lib/throughput.mjs';
+import { studentsListOnTheWire } from './lib/wireBytes.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const resultsDir = join(root, 'bench', 'results');
@@ -25,6 +27,7 @@ const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 9);
 const CPU_RATE = 4;
 const LOAD_SECONDS = Math.max(1, Number.parseInt(process.env.BENCH_LOAD_SECONDS ?? '', 10) || 10);
+const LIGHTHOUSE_RUNS = Math.max(1, Number.parseInt(process.env.BENCH_LIGHTHOUSE_RUNS ?? '', 10) || 3);
 const LOGIN_TITLE = 'התחברות למערכת';
 const BASELINE_TITLE = 'לוח שיעורים';
 const LESSON_ROW = '[data-testid="lesson-row"]';
@@ -42,6 +45,8 @@ const GOALS = {
   keystrokeMs: 16,
   rows: 60,
   studentsSearchP99Ms: 20,
+  lighthouseScore: 95,
+  studentsListWireMB: 0.4,
 };
 
 // Everything started here is ended here, in reverse order, however the run ends.
@@ -86,7 +91,8 @@ async function stage(name, body) {
 async function buildApp(apiBase) {
   await run(process.execPath, [vite, 'build', '--outDir', appDist, '--emptyOutDir'], {
     cwd: root,
-    env: { ...process.env, VITE_API_BASE: apiBase },
+    // With its compressed copies, as `npm start` builds what the stand-in serves.
+    env: { ...process.env, VITE_API_BASE: apiBase, PRECOMPRESS: '1' },
   });
 }
 
@@ -238,7 +244,43 @@ function registrationRows(registration, candidates) {
   return rows;
 }
 
-function studentsSearchRows(search, fullList) {
+function lighthouseRows(lighthouse) {
+  const m = lighthouse?.median;
+  const s = lighthouse?.score;
+  const seconds = (ms) => (ms === null || ms === undefined ? '—' : `${fmt(ms / 1000)} s`);
+  return [
+    [
+      `Lighthouse performance, login page (mobile, median of ${lighthouse?.runs ?? LIGHTHOUSE_RUNS})`,
+      s
+        ? `${s.median} (${s.min}–${s.max}); FCP ${seconds(m.fcpMs)}, LCP ${seconds(m.lcpMs)}, TBT ${fmt(m.tbtMs, 0)} ms`
+        : '—',
+      `≥ ${GOALS.lighthouseScore}`,
+      verdictAtLeast(s?.median, GOALS.lighthouseScore),
+    ],
+    [
+      'login page, first download on the wire (Lighthouse)',
+      m ? `${fmt(kB(m.transferBytes))} kB in ${m.requests.length} requests` : '—',
+      '',
+      '',
+    ],
+  ];
+}
+
+const megabytes = (bytes) => bytes / 1e6;
+
+function studentsListWireRow(wire) {
+  const most = wire ? Math.max(wire.browser.bytes, wire.gzip.bytes) : undefined;
+  return [
+    'GET manager/studentslist whole list, on the wire (as Chromium asks; gzip alone)',
+    wire
+      ? `${fmt(megabytes(wire.browser.bytes), 2)} MB ${wire.browser.encoding}; ${fmt(megabytes(wire.gzip.bytes), 2)} MB ${wire.gzip.encoding} (${fmt(megabytes(wire.identity.bytes), 2)} MB as it is)`
+      : '—',
+    `≤ ${GOALS.studentsListWireMB} MB`,
+    verdict(most === undefined ? undefined : megabytes(most), GOALS.studentsListWireMB),
+  ];
+}
+
+function studentsSearchRows(search, fullList, wire) {
   const what = search ? `"${search.term}", ${search.matches} of 20000 students, ${fmt(kB(search.bytes), 0)} kB` : '—';
   return [
     [
@@ -256,6 +298,7 @@ function studentsSearchRows(search, fullList) {
       '',
       '',
     ],
+    studentsListWireRow(wire),
   ];
 }
 
@@ -277,8 +320,20 @@ function studentsTabRows(tab) {
 }
 
 function buildTable(figures) {
-  const { sizes, cold, schedule, load, bare, registration, candidates, studentsSearch, studentsFullList, studentsTab } =
-    figures;
+  const {
+    sizes,
+    lighthouse,
+    cold,
+    schedule,
+    load,
+    bare,
+    registration,
+    candidates,
+    studentsSearch,
+    studentsFullList,
+    studentsListWire,
+    studentsTab,
+  } = figures;
   const bareRatio = load && bare ? load.requestsPerSecond / bare.requestsPerSecond : undefined;
   const s = cold?.summaries ?? {};
   const ratio = (a, b) => (a && b ? a.median / b.median : undefined);
@@ -294,6 +349,7 @@ function buildTable(figures) {
     sizeRow('app CSS before login screen', sizes?.app?.css),
     sizeRow('baseline JS before first tab', sizes?.baseline?.js),
     sizeRow('baseline CSS before first tab', sizes?.baseline?.css),
+    ...lighthouseRows(lighthouse),
     [`cold start app, login title (CPU ${CPU_RATE}x)`, spread(s.app), '', ''],
     [`cold start baseline, first tab title (CPU ${CPU_RATE}x)`, spread(s.baseline), '', ''],
     [
@@ -332,7 +388,7 @@ function buildTable(figures) {
       verdictAtLeast(bareRatio, GOALS.scheduleToBareRatio),
     ],
     ...registrationRows(registration, candidates),
-    ...studentsSearchRows(studentsSearch, studentsFullList),
+    ...studentsSearchRows(studentsSearch, studentsFullList, studentsListWire),
     ...studentsTabRows(studentsTab),
   ];
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
@@ -382,6 +438,13 @@ async function main() {
     baseline: baselineOptions ? await assetsBeforeFirstScreen(baselineOptions) : undefined,
   }));
 
+  // Before the cold starts, on a machine that runs nothing else of the bench.
+  const lighthouse = appOptions
+    ? await stage(`Lighthouse, login page (${LIGHTHOUSE_RUNS} runs)`, () =>
+        benchLighthouse({ url: appOptions.url, runs: LIGHTHOUSE_RUNS }),
+      )
+    : undefined;
+
   const targets = [
     appOptions && { key: 'app', options: appOptions },
     baselineOptions && { key: 'baseline', options: baselineOptions },
@@ -427,6 +490,11 @@ async function main() {
         benchStudentsFullList({ base, token: large.Token }),
       )
     : undefined;
+  const studentsListWire = large
+    ? await stage('GET manager/studentslist whole list on the wire', () =>
+        studentsListOnTheWire({ base, token: large.Token }),
+      )
+    : undefined;
   const registration = [];
   if (large && appBuilt) {
     for (const cpuRate of [1, CPU_RATE]) {
@@ -446,6 +514,7 @@ async function main() {
 
   const figures = {
     sizes,
+    lighthouse,
     cold,
     schedule,
     load,
@@ -454,6 +523,7 @@ async function main() {
     candidates,
     studentsSearch,
     studentsFullList,
+    studentsListWire,
     studentsTab,
   };
   const table = buildTable(figures);

@@ -50,7 +50,8 @@ export async function rowsAlongList(page, screen, row) {
           const tick = async () => {
             const scroller = await el.getScrollElement();
             const view = scroller.getBoundingClientRect();
-            const boxes = [...scroller.querySelectorAll(selector)].map((r) => r.getBoundingClientRect());
+            // The rows are the content's own children, slotted into its scroller.
+            const boxes = [...el.querySelectorAll(selector)].map((r) => r.getBoundingClientRect());
             const top = Math.min(...boxes.map((b) => b.top));
             const bottom = Math.max(...boxes.map((b) => b.bottom));
             const atTop = scroller.scrollTop <= 0;
