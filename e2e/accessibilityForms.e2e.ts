@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { type Finding, seriousFindings } from './support/axe';
 import { newPhone } from './support/browser';
 import { choices, choicesOpening } from './support/choices';
@@ -261,7 +261,7 @@ describe('axe-core finds nothing serious where something went wrong', () => {
 
   it('on the prompt of a new version of the app', async () => {
     // The build that the stand-in serves, whose worker is changed here and put back; the app's worker runs.
-    const workerFile = join(import.meta.dirname, 'artifacts', 'dist', 'sw.js');
+    const workerFile = join(inject('builtApp'), 'sw.js');
     const original = readFileSync(workerFile);
     const { context, page } = await newPhone(run.browser, { bypassCSP: true, serviceWorkers: 'allow' });
     const { look, expectClean } = road(() => page);

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HOSTILE_EMAILS, HOSTILE_TEXT } from '../server/seed/hostileText';
 import { runNow } from '../tools/runClock.mjs';
+import { artifactsDir } from './support/artifacts';
 import { choices } from './support/choices';
 import { chooseOption, pickChoice, selectedText } from './support/forms';
 import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
@@ -24,7 +25,7 @@ import { logonViaApi, MANAGER, type StudioToken, seedLoggedIn } from './support/
 ownServiceForFile({ name: 'hostile', env: { DEMO_HOSTILE_TEXT: '1' } });
 const run = phoneForEachTest({ viewport: { width: 320, height: 640 } });
 
-const shots = join(import.meta.dirname, 'artifacts', 'screenshots', 'hostile');
+const shots = artifactsDir('screenshots', 'hostile');
 beforeAll(() => {
   mkdirSync(shots, { recursive: true });
 });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { artifactsDir } from './support/artifacts';
 import { baseUrl } from './support/browser';
 import { chooseOption, selectedText as selectedOf } from './support/forms';
 import { openLessonToCome, openSchedule } from './support/lessons';
@@ -15,7 +16,7 @@ import {
 import { addSingleLesson, type Candidate, call, candidates, studioDay } from './support/service';
 import { LARGE, logonViaApi, type StudioToken, seedLoggedIn } from './support/session';
 
-const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
+const shots = artifactsDir('screenshots');
 
 const run = phoneForEachTest();
 beforeAll(() => {

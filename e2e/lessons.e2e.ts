@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { artifactsDir } from './support/artifacts';
 import { pullDown } from './support/gestures';
 import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
 import {
@@ -13,7 +14,7 @@ import {
 } from './support/phone';
 import { call } from './support/service';
 
-const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
+const shots = artifactsDir('screenshots');
 
 const run = phoneForEachTest();
 const pullToRefresh = () => pullDown(run.page);

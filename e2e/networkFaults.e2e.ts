@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, type ExpectStatic, expect, it } from 'vitest';
+import { artifactsDir } from './support/artifacts';
 import { launchBrowser, newPhone } from './support/browser';
 import { type Fault, RUN_COOKIE } from './support/faultProxy';
 import { chooseOption, selectedText } from './support/forms';
@@ -60,7 +61,7 @@ interface Scene {
   addDay: number;
 }
 
-const failures = join(import.meta.dirname, 'artifacts', 'failures');
+const failures = artifactsDir('failures');
 
 let browser: Browser;
 let studio: StudioToken;

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { artifactsDir } from './support/artifacts';
 import { seriousFindings } from './support/axe';
 import { chooseOption, selectedText as selectedOf } from './support/forms';
 import {
@@ -14,7 +15,7 @@ import {
 import { call, stamp as newStamp } from './support/service';
 import { seedLoggedIn } from './support/session';
 
-const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
+const shots = artifactsDir('screenshots');
 
 // axe-core is injected as an inline script: these pages bypass the content security policy.
 const run = phoneForEachTest({ bypassCSP: true, viewport: { width: 320, height: 640 } });

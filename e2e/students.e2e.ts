@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { artifactsDir } from './support/artifacts';
 import { seriousFindings } from './support/axe';
 import { fileDbPath } from './support/fileService';
 import {
@@ -14,7 +15,7 @@ import {
 import { call } from './support/service';
 import { DESK, logonViaApi, readStore, type StudioToken, seedLoggedIn } from './support/session';
 
-const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
+const shots = artifactsDir('screenshots');
 
 // axe-core is injected as an inline script: these pages alone bypass the content security policy.
 const run = phoneForEachTest({ bypassCSP: true });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { artifactsDir } from './support/artifacts';
 import {
   phoneForEachTest,
   popup,
@@ -12,7 +13,7 @@ import { call } from './support/service';
 import { MANAGER, readStore, type StudioToken, visibleScreen } from './support/session';
 
 const run = phoneForEachTest();
-const shots = join(import.meta.dirname, 'artifacts', 'screenshots');
+const shots = artifactsDir('screenshots');
 
 const screenIs = (name: string) => screenIsShared(run.page, name);
 const tapPopup = (text: string) => tapPopupOf(run.page, text);

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { newPhone } from './support/browser';
 import { openLessonToCome } from './support/lessons';
 import { phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
@@ -151,7 +151,7 @@ describe('without the network', () => {
 
 describe('a new version of the app', () => {
   // The build that the stand-in serves (support/globalSetup.ts); its worker is changed here and put back.
-  const workerFile = join(import.meta.dirname, 'artifacts', 'dist', 'sw.js');
+  const workerFile = join(inject('builtApp'), 'sw.js');
   const waiting = (page: Page) =>
     page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null);
   const checkForUpdate = (page: Page) =>

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { runClockOffsetMs, runNow, standInClock } from '../../tools/runClock.mjs';
 import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
+import { artifactsDir } from './artifacts';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -30,7 +31,7 @@ export default async function setup(project: TestProject) {
   console.log(`e2e: the run's clock starts at ${runNow().toISOString()} (studio day chosen once for the run)`);
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const baseUrl = `http://127.0.0.1:${port}`;
-  const outDir = join(root, 'e2e', 'artifacts', 'dist');
+  const outDir = artifactsDir('dist');
   mkdirSync(outDir, { recursive: true });
   execFileSync(
     process.execPath,

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { standInClock } from '../../tools/runClock.mjs';
 import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
+import { artifactsDir } from './artifacts';
 import { useServiceAt } from './browser';
 import { type FaultProxy, startFaultProxy } from './faultProxy';
 
@@ -31,7 +32,7 @@ export interface OwnService {
 
 /** Builds the app for `apiBase` into e2e/artifacts/`name`, with the run's test hooks; returns the folder. */
 function buildApp(name: string, apiBase: string, timeoutMs?: number): string {
-  const outDir = join(root, 'e2e', 'artifacts', name);
+  const outDir = artifactsDir(name);
   execFileSync(
     process.execPath,
     [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--outDir', outDir, '--emptyOutDir'],

@@ -2,11 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, type ExpectStatic, expect } from 'vitest';
+import { artifactsDir } from './artifacts';
 import { launchBrowser, newPhone, type PhoneOptions } from './browser';
 import { leaksIn, NO_LEAKS, takeSightings } from './leakWatch';
 import { logonViaApi, MANAGER, type StudioToken, visibleScreen } from './session';
 
-const failures = join(import.meta.dirname, '..', 'artifacts', 'failures');
+const failures = artifactsDir('failures');
 
 export interface PhoneRun {
   browser: Browser;
