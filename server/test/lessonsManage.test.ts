@@ -76,6 +76,20 @@ describe('manager/addlesson', () => {
     expect(rows[0]?.series_id).not.toBeNull();
   });
 
+  it.each([
+    ['back (25 October, a Sunday)', '2026-10-18', ['2026-10-18', '2026-10-25', '2026-11-01', '2026-11-08']],
+    ['forward (27 March, a Friday)', '2026-03-20', ['2026-03-20', '2026-03-27', '2026-04-03', '2026-04-10']],
+  ])('keeps a weekly series on its weekday and hour across the clocks going %s', async (_case, day, days) => {
+    const { body } = await studio.post(
+      'manager/addlesson',
+      newLesson({ StartDateStr: `${day}T08:00:00`, EndDateStr: `${day}T09:00:00` }),
+    );
+    expect(body).toEqual({ Error: false, Message: 'נוספו 4 שיעורים' });
+    expect(lessonsOfStudio().map((r) => [r.starts_at, r.ends_at])).toEqual(
+      days.map((d) => [`${d}T08:00:00`, `${d}T09:00:00`]),
+    );
+  });
+
   it('adds a single lesson whatever the number of occurrences', async () => {
     const { body } = await studio.post('manager/addlesson', newLesson({ FrequencyID: ids.single, LimitID: 12 }));
     expect(body).toEqual({ Error: false, Message: 'נוסף שיעור אחד' });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatLongDate, formatShortDate, toDate, toDateParam } from './dates';
+import { formatLongDate, formatShortDate, parseDateParam, toDate, toDateParam, toDayText } from './dates';
 
 // West of Greenwich a day read as UTC midnight falls on the day before; the rows hold in any zone.
 let zone: string | undefined;
@@ -72,6 +72,19 @@ describe('reading the service dates', () => {
     ['nothing', null, ''],
   ])('shows %s with the whole year', (_title, text, shown) => {
     expect(formatLongDate(text)).toBe(shown);
+  });
+
+  it.each([
+    ['a day', '2024,3,5', [2024, 3, 5, 0, 0, 0], '2024-03-05'],
+    ["the year's last day", '2024,12,31', [2024, 12, 31, 0, 0, 0], '2024-12-31'],
+  ])('reads %s passed between screens as that local day', (_title, param, parts, day) => {
+    const date = parseDateParam(param);
+    expect(local(date)).toEqual(parts);
+    expect(date && toDayText(date)).toBe(day);
+  });
+
+  it('writes the local day of an evening that is already the next day in UTC', () => {
+    expect(toDayText(new Date(2024, 11, 31, 21, 0))).toBe('2024-12-31');
   });
 
   it('copies a date it is given', () => {

@@ -1,11 +1,10 @@
 import type { LessonDetails, LessonOptions, LessonStudent, ScheduleRow } from '../services/lessonRecords';
+import { handedOut, nextFixtureId } from './fixtureIds';
 
-let nextId = 1;
-
-/** A lesson row of day 1 ("פנוי" at 10:00) unless overridden. */
+/** A lesson row of day 1 ("פנוי" at 10:00) unless overridden; its id one of its own (see fixtureIds). */
 export function createScheduleRow(overrides: Partial<ScheduleRow> = {}): ScheduleRow {
-  const id = nextId++;
-  return {
+  const id = overrides.lessonid ?? nextFixtureId('lesson');
+  return handedOut({
     LRank: 1,
     date: '05/03/24',
     DateDesc: 'היום',
@@ -18,12 +17,13 @@ export function createScheduleRow(overrides: Partial<ScheduleRow> = {}): Schedul
     Status: 'פנוי',
     IsOver: false,
     ...overrides,
-  };
+  });
 }
 
+/** A registered student; the id one no other student of the test has unless given (see fixtureIds). */
 export function createLessonStudent(overrides: Partial<LessonStudent> = {}): LessonStudent {
-  const id = nextId++;
-  return {
+  const id = overrides.StudentID ?? nextFixtureId('student');
+  return handedOut({
     StudentID: id,
     FirstName: 'דנה',
     LastName: `כהן ${id}`,
@@ -33,12 +33,12 @@ export function createLessonStudent(overrides: Partial<LessonStudent> = {}): Les
     IsNotReach: false,
     Status: 'True&True',
     ...overrides,
-  };
+  });
 }
 
 /** A lesson to come with one registered student and an empty waiting list unless overridden. */
 export function createLessonDetails(overrides: Partial<LessonDetails> = {}): LessonDetails {
-  return {
+  return handedOut({
     CanEdit: true,
     TypeName: 'פילאטיס',
     StartDate: '2024-03-05T00:00:00',
@@ -54,7 +54,7 @@ export function createLessonDetails(overrides: Partial<LessonDetails> = {}): Les
     RegisteredStudents: [createLessonStudent()],
     HoldStudents: [],
     ...overrides,
-  };
+  });
 }
 
 /** Every half hour from `from` to `to`, both "HH:mm". */
@@ -72,7 +72,7 @@ const hours = (from: string, to: string) => {
  * and 12 times marked as defaults, no level, instructor or room marked. Lists may be overridden.
  */
 export function createLessonOptions(overrides: Partial<LessonOptions['Options']> = {}): LessonOptions {
-  return {
+  return handedOut({
     Options: {
       FromHour: hours('06:00', '23:30'),
       ToHour: hours('06:30', '23:30'),
@@ -103,5 +103,5 @@ export function createLessonOptions(overrides: Partial<LessonOptions['Options']>
       ],
       ...overrides,
     },
-  };
+  });
 }

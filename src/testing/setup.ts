@@ -1,4 +1,13 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import { endTestIds, startTestIds } from './fixtureIds';
+
+// Every test makes its fixtures' ids afresh, whatever ran before it.
+beforeEach(() => {
+  startTestIds();
+});
+afterEach(() => {
+  endTestIds();
+});
 
 // An unexpected console.error is a fault in the code under test.
 let errors: unknown[][] = [];

@@ -5,10 +5,11 @@ import type {
   SubscriptionsInfo,
   TeamMember,
 } from '../services/studentRecords';
+import { handedOut, nextFixtureId } from './fixtureIds';
 
 /** The form's lists: values as numbers and as texts, three mobile and three home prefixes. */
 export function createEditOptions(overrides: Partial<StudentEditOptions['Options']> = {}): StudentEditOptions {
-  return {
+  return handedOut({
     Options: {
       LeadSources: [
         { Text: 'חבר/ה', Value: 1 },
@@ -23,7 +24,7 @@ export function createEditOptions(overrides: Partial<StudentEditOptions['Options
       NonCellularPrefixes: [{ Code: '02' }, { Code: '03' }, { Code: '04' }],
       ...overrides,
     },
-  };
+  });
 }
 
 /**
@@ -31,7 +32,7 @@ export function createEditOptions(overrides: Partial<StudentEditOptions['Options
  * (`ID`, `StudioNotes`), numbers written with leading zeros and flags as a number and as text.
  */
 export function createStudentRecord(overrides: Partial<StudentRecord> = {}): StudentRecord {
-  return {
+  return handedOut({
     ID: 7,
     FirstName: 'מיכל',
     LastName: 'אברהם',
@@ -57,15 +58,13 @@ export function createStudentRecord(overrides: Partial<StudentRecord> = {}): Stu
     Comments: 'מעדיפה בוקר',
     StudioNotes: { since: 2019, tags: ['ותיקה'] },
     ...overrides,
-  };
+  });
 }
 
-let nextId = 500;
-
-/** A punch card of 10 lessons for 12 weeks at 500 unless overridden. */
+/** A punch card of 10 lessons for 12 weeks at 500 unless overridden; its id one of its own (see fixtureIds). */
 export function createPriceItem(overrides: Partial<PriceItem> = {}): PriceItem {
-  const id = nextId++;
-  return {
+  const id = overrides.ID ?? nextFixtureId('product');
+  return handedOut({
     ID: id,
     ProductName: `כרטיסיה ${id}`,
     TypeOf: 2,
@@ -74,17 +73,17 @@ export function createPriceItem(overrides: Partial<PriceItem> = {}): PriceItem {
     DurationInWeeks: 12,
     DurationInMonths: 3,
     ...overrides,
-  };
+  });
 }
 
 export function createTeamMember(overrides: Partial<TeamMember> = {}): TeamMember {
-  const id = nextId++;
-  return { ID: id, FullName: `נציג ${id}`, ...overrides };
+  const id = overrides.ID ?? nextFixtureId('staff');
+  return handedOut({ ID: id, FullName: `נציג ${id}`, ...overrides });
 }
 
 /** A student with no subscriptions yet, two products (a punch card and a month) and two sellers. */
 export function createSubscriptionsInfo(overrides: Partial<SubscriptionsInfo> = {}): SubscriptionsInfo {
-  return {
+  return handedOut({
     Subscriptions: [],
     CountOfStudentSubscriptions: 0,
     DefaultStartDate: '',
@@ -101,5 +100,5 @@ export function createSubscriptionsInfo(overrides: Partial<SubscriptionsInfo> = 
     ],
     TeamList: [createTeamMember({ FullName: 'דנה כהן' }), createTeamMember({ FullName: 'יוסי לוי' })],
     ...overrides,
-  };
+  });
 }

@@ -1,14 +1,16 @@
 import type { StudioToken } from '../services/userService.types';
+import { handedOut } from './fixtureIds';
 
 /** One studio of a login reply; `n` tells studios apart in every member. */
-export const studioToken = (n: number, overrides: Partial<StudioToken> = {}): StudioToken => ({
-  StudioID: 100 + n,
-  Token: `token-${n}`,
-  StudioName: `סטודיו ${n}`,
-  TeamID: 7 + n,
-  TeamEmail: `staff${n}@studio.test`,
-  ...overrides,
-});
+export const studioToken = (n: number, overrides: Partial<StudioToken> = {}): StudioToken =>
+  handedOut({
+    StudioID: 100 + n,
+    Token: `token-${n}`,
+    StudioName: `סטודיו ${n}`,
+    TeamID: 7 + n,
+    TeamEmail: `staff${n}@studio.test`,
+    ...overrides,
+  });
 
 /** The store of a staff member logged in to `current`, with every studio of the login kept. */
 export function loggedInWith(current: StudioToken, kept: readonly StudioToken[]): Record<string, string> {
