@@ -38,6 +38,12 @@ const ERROR_POPUP: Record<FaultName, string[]> = {
   dropped: GENERAL,
 };
 
+/**
+ * A write answered 2xx with a body that is not a record is taken as done, as the app reads every
+ * write whose reply it reads only members of: it goes on, and what it loads next meets the fault.
+ */
+const takenAsDone = (fault: FaultName) => fault === 'badJson' || fault === 'htmlPage';
+
 /** The attendance save's own rule: one fixed text, whatever failed. */
 const ATTENDANCE_POPUP = ['שגיאה', 'שגיאה בעדכון נוכחות'];
 
@@ -157,6 +163,11 @@ const popupLines = (page: Page) =>
 
 /** Waits for at least one popup and closes each in turn, checking its lines; how many there were. */
 async function closeErrorPopups(desk: Desk, lines: string[]): Promise<number> {
+  return closePopups(desk, () => lines);
+}
+
+/** As closeErrorPopups, the k-th popup's lines being `linesOf(k)`. */
+async function closePopups(desk: Desk, linesOf: (k: number) => string[]): Promise<number> {
   const { page, expect } = desk;
   await expect.poll(() => popupsLeft(page), { timeout: TIME_LIMIT_MS + 10_000 }).toBeGreaterThan(0);
   // Every request under way fails before the indicator ends; their popups are queued by then.
@@ -164,7 +175,7 @@ async function closeErrorPopups(desk: Desk, lines: string[]): Promise<number> {
   let closed = 0;
   while ((await popupsLeft(page)) > 0) {
     await popup(page).waitFor();
-    expect(await popupLines(page)).toEqual(lines);
+    expect(await popupLines(page)).toEqual(linesOf(closed));
     expect(await popup(page).locator('button').allTextContents()).toEqual(['אישור']);
     const id = await popup(page).getAttribute('data-popup-id');
     await popup(page).getByRole('button', { name: 'אישור' }).click();
@@ -257,7 +268,13 @@ async function removeStudent(desk: Desk): Promise<void> {
   };
   await desk.on();
   await remove(0);
-  expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
+  if (takenAsDone(desk.fault)) {
+    // The removal's message (none came) under its title, then the reload that meets the fault.
+    const popups = [['הרשמה לשיעור'], ERROR_POPUP[desk.fault]];
+    expect(await closePopups(desk, (k) => popups[k] ?? [])).toBe(2);
+  } else {
+    expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
+  }
   await desk.off();
   // The other student: a dropped reply may have removed the first one after all.
   const other = await students.nth(1).getAttribute('data-studentid');
@@ -321,6 +338,31 @@ async function lessonForm(page: Page): Promise<Record<string, string>> {
 
 async function addLesson(desk: Desk): Promise<void> {
   const { page, expect } = desk;
+  const typed = await fillLesson(desk);
+  await desk.on();
+  await shownScreen(page).getByTestId('save-lesson').click();
+  if (takenAsDone(desk.fault)) {
+    // The schedule follows at once, and its reload meets the fault; the service never had the lesson.
+    await screenIs(desk, 'app.lessonsSchedule');
+    expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
+    await desk.off();
+    await fillLesson(desk);
+  } else {
+    expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
+    expect(await lessonForm(page)).toEqual(typed);
+    await desk.off();
+  }
+  // Another room: a dropped reply may have added the lesson to the first one after all.
+  await choose(page, 'Room', 1);
+  await shownScreen(page).getByTestId('save-lesson').click();
+  await screenIs(desk, 'app.lessonsSchedule');
+  await expect.poll(() => popupLines(page)).toEqual(['נוסף שיעור אחד']);
+  await popup(page).getByRole('button', { name: 'אישור' }).click();
+}
+
+/** Opens the add lesson form from the schedule and fills it; what it holds. */
+async function fillLesson(desk: Desk): Promise<Record<string, string>> {
+  const { page, expect } = desk;
   await shownScreen(page).getByTestId('add-lesson').click();
   await screenIs(desk, 'app.lesson-add');
   await idle(desk);
@@ -334,18 +376,7 @@ async function addLesson(desk: Desk): Promise<void> {
   await shownScreen(page).getByTestId('field-Description').locator('textarea').fill('שיעור ערב');
   const typed = await lessonForm(page);
   expect(typed).toMatchObject({ FromHour: '22:00', ToHour: '23:00', MaxParticipants: '7', Description: 'שיעור ערב' });
-
-  await desk.on();
-  await shownScreen(page).getByTestId('save-lesson').click();
-  expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
-  expect(await lessonForm(page)).toEqual(typed);
-  await desk.off();
-  // Another room: a dropped reply may have added the lesson to the first one after all.
-  await choose(page, 'Room', 1);
-  await shownScreen(page).getByTestId('save-lesson').click();
-  await screenIs(desk, 'app.lessonsSchedule');
-  await expect.poll(() => popupLines(page)).toEqual(['נוסף שיעור אחד']);
-  await popup(page).getByRole('button', { name: 'אישור' }).click();
+  return typed;
 }
 
 async function searchStudents(desk: Desk): Promise<void> {
@@ -388,22 +419,33 @@ async function studentForm(page: Page): Promise<Record<string, string>> {
 
 async function createStudent(desk: Desk): Promise<void> {
   const { page, expect } = desk;
-  await shownScreen(page).getByTestId('add-student').click();
-  await screenIs(desk, 'app.student-edit');
-  await idle(desk);
   const field = (name: string) => shownScreen(page).getByTestId(`field-${name}`).locator('input');
   const stamp = `${desk.fault}.${newStamp()}`;
-  await field('FirstName').fill('אאלה');
-  await field('LastName').fill(`תקלה ${desk.fault}`);
-  await field('PhoneCell').fill('7654321');
-  await field('Email').fill(`${stamp}@example.com`);
-  const typed = await studentForm(page);
+  const fill = async () => {
+    await shownScreen(page).getByTestId('add-student').click();
+    await screenIs(desk, 'app.student-edit');
+    await idle(desk);
+    await field('FirstName').fill('אאלה');
+    await field('LastName').fill(`תקלה ${desk.fault}`);
+    await field('PhoneCell').fill('7654321');
+    await field('Email').fill(`${stamp}@example.com`);
+    return studentForm(page);
+  };
+  const typed = await fill();
 
   await desk.on();
   await shownScreen(page).getByTestId('save-student').click();
-  expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
-  expect(await studentForm(page)).toEqual(typed);
-  await desk.off();
+  if (takenAsDone(desk.fault)) {
+    // The list follows, and its reload meets the fault; the service never had the student.
+    await screenIs(desk, 'app.students');
+    expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
+    await desk.off();
+    await fill();
+  } else {
+    expect(await closeErrorPopups(desk, ERROR_POPUP[desk.fault])).toBe(1);
+    expect(await studentForm(page)).toEqual(typed);
+    await desk.off();
+  }
   // Another address: a dropped reply may have saved the first one after all.
   await field('Email').fill(`${stamp}.again@example.com`);
   await shownScreen(page).getByTestId('save-student').click();

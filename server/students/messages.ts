@@ -31,6 +31,7 @@ export const texts = {
   noCardSize: 'יש להזין את גודל הכרטיסייה',
   startPointOverCard: 'הערך ההתחלתי גדול מגודל הכרטיסייה',
   subscriptionAdded: 'המנוי נוסף',
+  subscriptionNotAdded: 'המנוי לא נוסף',
 
   activeMember: 'מנוי פעיל',
   futureMember: 'מנוי עתידי',

@@ -1,6 +1,6 @@
 import { type Db, prepared } from '../db/database';
 import { dayText, momentText, parseWallClock, startOfDay } from '../lessons/localTime';
-import { isRefusal, type Outcome, refusal } from '../outcomes';
+import { isRefusal, type Outcome, type RefusalStatus, refusal } from '../outcomes';
 import { studentInStudio } from '../ownership';
 import { idOf } from '../schemas/common';
 import type { NewSubscription, SaleReply } from '../schemas/students';
@@ -28,13 +28,19 @@ function productIn(db: Db, studioId: number, productId: number): ProductRow | nu
   return row ?? null;
 }
 
+/**
+ * A sale refused for what the desk typed: the reason, and under it that no subscription was added,
+ * as the app's error popup shows them. An id that names nothing is a 404 like every other, telling nothing.
+ */
+const saleRefusal = (status: RefusalStatus, reason: string) => refusal(status, reason, texts.subscriptionNotAdded);
+
 /** The last day of a product bought on `start`: as the form reckons it, 7 days a week; else by months. */
 function productEnd(product: ProductRow, start: string): Outcome<string> {
   const day = parseWallClock(start);
-  if (!day) return refusal(400, texts.badDate);
+  if (!day) return saleRefusal(400, texts.badDate);
   if (product.weeks > 0) return dayText(startOfDay(day, product.weeks * 7));
   if (product.months > 0) return dayText(new Date(day.getFullYear(), day.getMonth() + product.months, day.getDate()));
-  return refusal(400, texts.noEndDate);
+  return saleRefusal(400, texts.noEndDate);
 }
 
 /**
@@ -50,18 +56,20 @@ export function sellSubscription(db: Db, studioId: number, body: NewSubscription
   if (!product) return refusal(404, texts.productNotFound);
 
   const start = body.StartDate === undefined ? dayText(now) : bodyDay(body.StartDate);
-  if (start === null) return refusal(400, texts.badDate);
+  if (start === null) return saleRefusal(400, texts.badDate);
   const end =
-    body.EndDate === undefined ? productEnd(product, start) : (bodyDay(body.EndDate) ?? refusal(400, texts.badDate));
+    body.EndDate === undefined
+      ? productEnd(product, start)
+      : (bodyDay(body.EndDate) ?? saleRefusal(400, texts.badDate));
   if (isRefusal(end)) return end;
-  if (end < start) return refusal(400, texts.endBeforeStart);
+  if (end < start) return saleRefusal(400, texts.endBeforeStart);
 
   // The product decides the kind; the body's TypeOfSubscription only repeats it.
   const isCard = product.typeOf !== 1;
   const total = isCard ? (body.NumberOfLessons ?? product.size) : 0;
   const used = isCard ? (body.StartPoint ?? 0) : 0;
-  if (isCard && total < 1) return refusal(400, texts.noCardSize);
-  if (used > total) return refusal(400, texts.startPointOverCard);
+  if (isCard && total < 1) return saleRefusal(400, texts.noCardSize);
+  if (used > total) return saleRefusal(400, texts.startPointOverCard);
 
   const seller = (body.Seller ?? '').trim();
   const id = Number(

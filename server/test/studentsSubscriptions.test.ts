@@ -261,6 +261,20 @@ describe('selling a subscription', () => {
     ['a card of no lessons', { NumberOfLessons: 0 }, 400, 'יש להזין את גודל הכרטיסייה'],
     ['more lessons used than the card holds', { StartPoint: 11 }, 400, 'הערך ההתחלתי גדול מגודל הכרטיסייה'],
     ['30 February', { EndDate: '2026-02-30T00:00:00.000Z' }, 400, 'התאריך אינו תקין'],
+  ])(
+    'refuses %s with its status and both parts of the error body, changing nothing',
+    async (_case, extra, status, message) => {
+      const studentId = addStudent(studio.db);
+      const before = everySubscription(studio.db);
+      const res = await sell(cardSale(studentId, extra));
+      expect(res.status).toBe(status);
+      // The app's error popup shows the first as its title and the second as its text.
+      expect(res.body).toEqual({ Message: message, ExceptionMessage: 'המנוי לא נוסף' });
+      expect(everySubscription(studio.db)).toEqual(before);
+    },
+  );
+
+  it.each([
     ['an unknown product', { PriceID: 999 }, 404, 'המוצר לא נמצא'],
     ['a sale that is not new', { IsNewSub: false }, 400, 'ניתן להוסיף מנוי חדש בלבד'],
   ])('refuses %s with its status, changing nothing', async (_case, extra, status, message) => {

@@ -266,6 +266,10 @@ describe('saving', () => {
     ],
     ['an empty message, shown not at all', { Error: false, Message: '' }, []],
     ['no message', {}, []],
+    // A service of another make: added, though it says nothing in a record.
+    ['a message that is null', { Error: null, Message: null }, []],
+    ['an empty body', '', []],
+    ['a body that is a text', 'OK', []],
   ])('an accepted save with %s sends the refresh and shows the schedule 200 ms later', async (_, reply, texts) => {
     await filled();
     let refreshes = 0;

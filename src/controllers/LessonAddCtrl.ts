@@ -208,8 +208,8 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
       handleFailure(this.ctx, outcome.failure, 'full');
       return 'failed';
     }
-    const reply = outcome.value ?? {};
-    const message = typeof reply.Message === 'string' ? reply.Message : '';
+    const reply = outcome.value;
+    const message = reply.Message ?? '';
     if (reply.Error) {
       this.ctx.loading.hide();
       this.ctx.popups.alertErrorText(messageLines(message));

@@ -42,7 +42,9 @@ describe('loading', () => {
     await flush();
     expect(ctrl.state.lessonId).toBe('17');
     expect(registered()).toMatchObject({ ShowComments: false, IsLoading: false });
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBe(lesson);
+    // The current lesson is the reply as read: members of the app's own that a reply carries are not read.
+    const { ShowComments: _shown, IsLoading: _saving, ...sent } = lesson.RegisteredStudents[0] as LessonStudent;
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toStrictEqual({ ...lesson, RegisteredStudents: [sent] });
     expect(kit.loading.visible).toBe(false);
   });
 
@@ -405,7 +407,7 @@ describe('a screen left while its requests are out', () => {
     const shown = ctrl.state;
     answer(kit);
     await flush();
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBe(second);
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toEqual(second);
     expect(ctrl.state).toBe(shown);
     expect(other.state.lesson?.TypeName).toBe('שני');
     expect(kit.popups.messages).toEqual([]);
@@ -430,7 +432,7 @@ describe('a screen left while its requests are out', () => {
     kit.api.reply(LOAD, first);
     await flush();
     expect(kit.loading.visible).toBe(false);
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBe(first);
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toEqual(first);
   });
 
   it('shows no message for a request on a student that ends after the screen is gone', async () => {
@@ -443,7 +445,7 @@ describe('a screen left while its requests are out', () => {
     await flush();
     expect(kit.popups.messages).toEqual([]);
     expect(kit.loading.visible).toBe(false);
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).not.toBe(second);
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).not.toEqual(second);
   });
 
   it('leaves a row alone when its attendance save ends after the screen is gone', async () => {

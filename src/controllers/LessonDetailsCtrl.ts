@@ -167,7 +167,7 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
   async changeStudentStatus(student: LessonStudent): Promise<void> {
     const lesson = this.state.lesson;
     const id = student.StudentID;
-    if (!lesson || lesson.CanEdit || id === undefined || id === null || id === '') return;
+    if (!lesson || lesson.CanEdit || id === undefined || id === '') return;
     const next = nextAttendanceStatus(student.Status);
     if (next === 'False&False') {
       const ok = await this.ctx.popups.confirm(okCancel('עדכון השתתפות', 'אנא אשר עדכון ללא השתתף ולא חויב'));
@@ -225,8 +225,8 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
 
   /** The reply with every row starting afresh: note cut to one line, no save under way. */
   private fresh(lesson: LessonDetails): LessonDetails {
-    const rows = (list: LessonStudent[] | undefined) =>
-      list?.map((s) => this.track({ ...s, ShowComments: false, IsLoading: false }));
+    const rows = (list: LessonStudent[]) =>
+      list.map((s) => this.track({ ...s, ShowComments: false, IsLoading: false }));
     return {
       ...lesson,
       RegisteredStudents: rows(lesson.RegisteredStudents),
@@ -248,8 +248,8 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
     const lesson = this.state.lesson;
     if (!lesson) return;
     let found = false;
-    const rows = (list: LessonStudent[] | undefined) =>
-      list?.map((row) => {
+    const rows = (list: LessonStudent[]) =>
+      list.map((row) => {
         if (this.origins.get(row) !== origin) return row;
         found = true;
         return this.track({ ...row, ...patch(row) }, origin);

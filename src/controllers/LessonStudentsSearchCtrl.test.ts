@@ -80,7 +80,7 @@ describe('loading', () => {
     const lesson = createLessonDetails({ RegisteredStudents: [createLessonStudent({ StudentID: 5 })] });
     kit.api.reply(LESSON, lesson);
     await flush();
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBe(lesson);
+    expect(kit.ctx.services.lessonService.getCurrentLesson()).toEqual(lesson);
     expect(row(ctrl, 5).IsAssigned).toBe(true);
     expect(kit.loading.visible).toBe(false);
   });
@@ -229,6 +229,10 @@ describe('the quota', () => {
     ['7.9', 7],
     ['', undefined],
     ['ללא', undefined],
+    ['-3', undefined],
+    [' 12', undefined],
+    ['+5', undefined],
+    ['007', 7],
     [undefined, undefined],
     [null, undefined],
   ])('reads NumParticipants %j as the limit %j', (value, limit) => {
@@ -355,6 +359,67 @@ describe('registering for the lesson', () => {
     expect(kit.popups.messages).toEqual(kind ? [{ kind, text: message, title: 'הרשמה לשיעור' }] : []);
     expect(row(ctrl, 9).IsAssigned === true).toBe(mark === true);
     expect(ctrl.state.studentCount).toBe(7);
+    expect(kit.loading.visible).toBe(false);
+  });
+
+  // As a service of another make answers: null for no value, numbers as text, empty bodies.
+  it.each<[string, unknown, unknown, { popups: unknown[]; count: number; sent: string[] }]>([
+    [
+      'a pre-check with an empty body goes straight on',
+      '',
+      { Status: true, StudentCount: 2 },
+      { popups: [], count: 2, sent: [PRE, ASSIGN] },
+    ],
+    [
+      'a pre-check whose message is null goes straight on',
+      { Message: null },
+      { Status: true, StudentCount: 2 },
+      { popups: [], count: 2, sent: [PRE, ASSIGN] },
+    ],
+    [
+      'a refusal whose count is not a number keeps the count and shows its message',
+      {},
+      { Status: false, Error: true, Message: 'אין מנוי בתוקף', StudentCount: null },
+      {
+        popups: [{ kind: 'alertErrorText', text: 'אין מנוי בתוקף', title: 'הרשמה לשיעור' }],
+        count: 1,
+        sent: [PRE, ASSIGN],
+      },
+    ],
+    [
+      'a refusal whose count is a word keeps the count',
+      {},
+      { Status: false, Message: 'מכסת הכניסות נוצלה', StudentCount: 'שלושה' },
+      {
+        popups: [{ kind: 'alertErrorText', text: 'מכסת הכניסות נוצלה', title: 'הרשמה לשיעור' }],
+        count: 1,
+        sent: [PRE, ASSIGN],
+      },
+    ],
+    [
+      'a count as text',
+      {},
+      { Status: true, Message: null, StudentCount: '4' },
+      { popups: [], count: 4, sent: [PRE, ASSIGN] },
+    ],
+    [
+      'a registration answered with an empty body changes nothing',
+      {},
+      '',
+      { popups: [], count: 1, sent: [PRE, ASSIGN] },
+    ],
+  ])('%s', async (_, check, reply, expected) => {
+    const ctrl = await opened([createCandidate({ ID: 9 })], lesson());
+    const pending = ctrl.assignStudentForLesson(row(ctrl, 9));
+    kit.api.reply(PRE, check);
+    await flush();
+    kit.api.reply(ASSIGN, reply);
+    expect(await pending).toBe('sent');
+    expect({
+      popups: kit.popups.messages,
+      count: ctrl.state.studentCount,
+      sent: kit.api.sent.map((r) => `${r.method} ${r.path}`),
+    }).toEqual(expected);
     expect(kit.loading.visible).toBe(false);
   });
 

@@ -47,7 +47,7 @@ export function searchStudents<T extends CandidateStudent>(
   // One pass, no copies: this runs on every keystroke over the whole studio.
   const found: T[] = [];
   for (const s of list) {
-    const id = s.ID === undefined || s.ID === null ? '' : typeof s.ID === 'string' ? s.ID : String(s.ID);
+    const id = typeof s.ID === 'string' ? s.ID : String(s.ID);
     if (
       (typeof s.StudentName === 'string' && pattern.test(s.StudentName)) ||
       pattern.test(id) ||
@@ -66,8 +66,9 @@ export function searchStudents<T extends CandidateStudent>(
 export function participantLimit(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
   if (typeof value !== 'string') return undefined;
-  const limit = Number.parseInt(value, 10);
-  return Number.isNaN(limit) ? undefined : limit;
+  // Its leading decimal digits: a text that starts with a blank or a sign has none.
+  const digits = /^\d+/.exec(value);
+  return digits ? Number(digits[0]) : undefined;
 }
 
 export type AssignOutcome = 'ignored' | 'cancelled' | 'failed' | 'sent';
@@ -174,8 +175,8 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
     const check = await lessonService.beforeAssignStudentForLesson(candidate.ID, this.lessonId());
     if (!check.ok) return this.failed(check.failure);
     loading.hide();
-    const warning = check.value?.Message;
-    if (typeof warning === 'string' && warning !== '') {
+    const warning = check.value.Message;
+    if (warning) {
       if (!(await popups.confirm(okCancel(warning)))) return 'cancelled';
     }
 
@@ -183,10 +184,11 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
     const outcome = await lessonService.assignStudentForLesson(candidate.ID, this.lessonId());
     if (!outcome.ok) return this.failed(outcome.failure);
     loading.hide();
-    const reply = outcome.value ?? {};
-    if (typeof reply.StudentCount === 'number') this.setState({ studentCount: reply.StudentCount });
+    const reply = outcome.value;
+    // A reply without a count it can read leaves the screen at the count it knew.
+    if (reply.StudentCount !== undefined) this.setState({ studentCount: reply.StudentCount });
     if (reply.Status) return 'sent';
-    const message = typeof reply.Message === 'string' ? reply.Message : '';
+    const message = reply.Message ?? '';
     if (REFUSAL_WORDS.some((word) => message.includes(word))) {
       popups.alertErrorText(message, REGISTRATION_TITLE);
       this.mark(candidate, false);
@@ -203,8 +205,7 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
     const outcome = await this.ctx.services.lessonService.assignStudentForWaitingList(candidate.ID, this.lessonId());
     if (!outcome.ok) return this.failed(outcome.failure);
     this.ctx.loading.hide();
-    const message = outcome.value?.Message;
-    this.ctx.popups.alert(typeof message === 'string' ? message : '', WAITING_LIST_TITLE);
+    this.ctx.popups.alert(outcome.value.Message ?? '', WAITING_LIST_TITLE);
     return 'sent';
   }
 
@@ -215,9 +216,9 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
   }
 
   private fill(list: readonly CandidateStudent[], lesson: LessonDetails): void {
-    const registered = lesson.RegisteredStudents ?? [];
+    const registered = lesson.RegisteredStudents;
     // Ids are compared exactly as they came: 5 and "5" are different students.
-    const ids = new Set(registered.map((s) => s.StudentID).filter((id) => id !== undefined && id !== null));
+    const ids = new Set(registered.map((s) => s.StudentID).filter((id) => id !== undefined));
     const rows: CandidateRow[] = list.map((c) => (ids.has(c.ID) ? { ...c, IsAssigned: true } : c));
     this.results.clear();
     const shown = searchStudents(rows, this.state.search) ?? rows;

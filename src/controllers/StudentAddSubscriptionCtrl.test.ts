@@ -113,7 +113,7 @@ describe('entering', () => {
     expect(ctrl.state).toMatchObject({ selectedSub: punchCard, amountPaid: '450', lessonsInCard: '10' });
   });
 
-  it.each<[string, string | null | undefined, Date | undefined]>([
+  it.each<[string, string | undefined, Date | undefined]>([
     ['an empty default keeps the start date held', '', new Date(2024, 3, 1)],
     ['a missing default keeps it', undefined, new Date(2024, 3, 1)],
     ['a default replaces it', '2024-03-20T00:00:00', new Date(2024, 2, 20)],

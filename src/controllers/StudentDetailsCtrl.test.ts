@@ -24,8 +24,9 @@ describe('the card load', () => {
       const card = createStudentCard({ ID: 42, FirstName: name });
       kit.api.reply(CARD, card);
       await flush();
-      expect(current()).toBe(card);
-      expect(ctrl.state.student).toBe(card);
+      // The reply as read, not a copy of it: the screen shows the current student itself.
+      expect(current()).toEqual(card);
+      expect(ctrl.state.student).toBe(current());
       expect(kit.loading.visible).toBe(false);
     }
     expect(kit.api.sent.map((r) => r.path)).toEqual(['manager/student/42', 'manager/student/42']);
@@ -54,8 +55,8 @@ describe('the card load', () => {
     const failure = { status, data: { Message: 'לא נמצא' } };
     kit.api.failWith(CARD, failure);
     await flush();
-    expect(ctrl.state.student).toBe(card);
-    expect(current()).toBe(card);
+    expect(ctrl.state.student).toEqual(card);
+    expect(current()).toBe(ctrl.state.student);
     expect(kit.loading.visible).toBe(false);
     expect(kit.nav.calls.some((c) => c.op === 'clearCache')).toBe(logsOut);
     expect(kit.popups.messages).toEqual(logsOut ? [] : [{ kind: 'alertError', failure }]);
@@ -104,6 +105,8 @@ describe('the links', () => {
   it.each([
     ['a number with its dash', '050-1234567', 'tel:0501234567'],
     ['an international number', '+972-50-1234567', 'tel:+972501234567'],
+    ['an international number without a prefix', '-+972501234567', 'tel:+972501234567'],
+    ['a "+" inside the number, not leading', '050-+123', 'tel:050123'],
     ['a prefix alone', '050-', 'tel:050'],
     ['text that would add to the link', '050-123;ext=9?x', 'tel:0501239'],
     ['a number without digits', '-', undefined],

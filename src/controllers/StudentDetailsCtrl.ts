@@ -19,14 +19,15 @@ export function phoneNumberFull(card: Pick<StudentCard, 'PhoneCellPrefix' | 'Pho
 }
 
 /**
- * The dialler link of a number: its digits, with a leading "+" kept. Whatever else the service's
- * text holds (letters, blanks, "?" or ";" that could add to the link) is left out; no digits, no link.
+ * The dialler link of a number: its digits, with a leading "+" kept, also behind the "-" of a
+ * number without its prefix. Whatever else the service's text holds (letters, blanks, "?" or ";"
+ * that could add to the link) is left out; no digits, no link.
  */
 export function dialHref(phone: string | undefined): string | undefined {
   const text = (phone ?? '').trim();
   const digits = text.replace(/\D/g, '');
   if (digits === '') return undefined;
-  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+  return `tel:${/^[\s-]*\+/.test(text) ? '+' : ''}${digits}`;
 }
 
 // One address: a local part and a domain, without blanks, separators of a list, or a second "@".

@@ -302,8 +302,8 @@ export class StudentEditCtrl extends Controller<StudentEditState> {
       return 'failed';
     }
     this.ctx.loading.hide();
-    const reply = outcome.value ?? {};
-    const message = typeof reply.Message === 'string' ? reply.Message : '';
+    const reply = outcome.value;
+    const message = reply.Message ?? '';
     if (reply.Error) {
       this.ctx.popups.alertErrorText(messageLines(message));
       return 'refused';

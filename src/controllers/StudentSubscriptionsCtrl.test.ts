@@ -23,7 +23,7 @@ beforeEach(() => {
 const screen = () => new StudentSubscriptionsCtrl(kit.ctx, { studentId: '42' });
 const current = () => kit.ctx.services.studentsService.getCurrentSubscriptions();
 const sub = (name: string, IsActive?: boolean) => createSubscription({ ServiceItemName: name, IsActive });
-const info = (Subscriptions?: Subscription[]): SubscriptionsInfo => ({
+const info = (Subscriptions: Subscription[] = []): SubscriptionsInfo => ({
   Subscriptions,
   CountOfStudentSubscriptions: Subscriptions?.length ?? 0,
   DefaultStartDate: '',
@@ -65,7 +65,7 @@ describe('the groups', () => {
 
   it.each([
     ['both days', '2024-03-01T00:00:00', '2024-06-30T00:00:00', '01/03/24 - 30/06/24'],
-    ['no end', '2024-03-01T00:00:00', null, '01/03/24 - '],
+    ['no end', '2024-03-01T00:00:00', undefined, '01/03/24 - '],
   ])('the period with %s', (_title, StartDate, EndDate, text) => {
     expect(subscriptionPeriod({ StartDate, EndDate })).toBe(text);
   });
@@ -80,7 +80,7 @@ describe('the load', () => {
       const reply = info(list);
       kit.api.reply(SUBS, reply);
       await flush();
-      expect(current()).toBe(reply);
+      expect(current()).toEqual(reply);
       expect(ctrl.state.subscriptionsGroups).toHaveLength(list.length);
       expect(kit.loading.visible).toBe(false);
     }
@@ -95,7 +95,7 @@ describe('the load', () => {
     kit.api.reply(SUBS, reply);
     await flush();
     expect(ctrl.state).toEqual({ subscriptionsGroups: [], hasSubscriptions: false });
-    expect(current()).toBe(reply);
+    expect(current()).toEqual(reply);
   });
 
   it('the reply is the current subscriptions before the screen reads it', async () => {

@@ -122,7 +122,7 @@ describe('the full load', () => {
     await flush();
     ctrl.enter();
     expect(kit.api.open).toEqual([]);
-    expect(ctrl.state.students).toContain(added);
+    expect(ctrl.state.students).toContainEqual(added);
   });
 
   it('a discarded screen stops listening for saved students', async () => {

@@ -19,7 +19,7 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
       aria-disabled={assigned}
       onClick={() => onTap(student)}
       data-testid="candidate-row"
-      data-studentid={String(student.ID ?? '')}
+      data-studentid={String(student.ID)}
       data-assigned={assigned}
     >
       <span className="candidate-name">{student.StudentName ?? ''}</span>

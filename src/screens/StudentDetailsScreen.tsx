@@ -28,7 +28,7 @@ export default function StudentDetailsScreen({ ctrl }: { ctrl: StudentDetailsCtr
   );
   const mail = <LinkOrText href={mailHref(student.Email)} text={student.Email ?? ''} testId="student-mail" />;
   const rows: ReadonlyArray<readonly [string, ReactNode]> = [
-    ['מס מנוי:', String(student.ID ?? '')],
+    ['מס מנוי:', String(student.ID)],
     ['סטאטוס:', student.MembershipDecription ?? ''],
     ['טלפון נייד:', phone],
     ['מייל:', mail],

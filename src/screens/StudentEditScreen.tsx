@@ -76,7 +76,8 @@ export default function StudentEditScreen({ ctrl }: { ctrl: StudentEditCtrl }) {
   }, [more]);
 
   return (
-    <ScreenFrame {...(pageTitle === '' ? {} : { title: pageTitle })}>
+    // No title until the options say which mode this is: an edit must not show "add" while it loads.
+    <ScreenFrame title={pageTitle}>
       <FormList onSubmit={() => void ctrl.saveStudentDetails()}>
         <TextField
           label="שם פרטי"

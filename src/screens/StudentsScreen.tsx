@@ -19,7 +19,7 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
       className="list-row student-summary"
       onClick={() => onTap(student)}
       data-testid="student-summary"
-      data-studentid={String(student.ID ?? '')}
+      data-studentid={String(student.ID)}
     >
       <span className="student-summary-main">
         <span className="student-summary-name">{firstLast(student)}</span>

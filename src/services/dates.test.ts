@@ -77,10 +77,26 @@ describe('reading the service dates', () => {
   it.each([
     ['a day', '2024,3,5', [2024, 3, 5, 0, 0, 0], '2024-03-05'],
     ["the year's last day", '2024,12,31', [2024, 12, 31, 0, 0, 0], '2024-12-31'],
+    ['a leap day', '2028,2,29', [2028, 2, 29, 0, 0, 0], '2028-02-29'],
   ])('reads %s passed between screens as that local day', (_title, param, parts, day) => {
     const date = parseDateParam(param);
     expect(local(date)).toEqual(parts);
     expect(date && toDayText(date)).toBe(day);
+  });
+
+  // One reading with the web service's: a text that names no day of the calendar is no day.
+  it.each([
+    ['the 31st of February', '2026,2,31'],
+    ['the 29th of February of a common year', '2026,2,29'],
+    ['a 13th month', '2026,13,1'],
+    ['a day 0', '2026,5,0'],
+    ['a two-digit year', '26,5,3'],
+    ['a part with letters', '2026,5x,3'],
+    ['a fourth part', '2026,5,3,1'],
+    ['blanks', '2026, 5, 3'],
+    ['nothing', ''],
+  ])('reads %s as no day', (_title, param) => {
+    expect(parseDateParam(param)).toBeUndefined();
   });
 
   it('writes the local day of an evening that is already the next day in UTC', () => {

@@ -75,13 +75,18 @@ export function toDateParam(value: string | Date | undefined | null): string | u
   return date ? `${date.getFullYear()},${date.getMonth() + 1},${date.getDate()}` : undefined;
 }
 
-/** The local day of a "y,m,d" text; undefined when it does not read as a day. */
+const DATE_PARAM = /^(\d{4}),(\d{1,2}),(\d{1,2})$/;
+
+/**
+ * The local day of a "y,m,d" text; undefined when it does not read as a day of the calendar, as
+ * the web service reads it: the 31st of February is no day, not the 3rd of March.
+ */
 export function parseDateParam(text: string | undefined): Date | undefined {
-  const parts = (text ?? '').split(',').map((p) => Number.parseInt(p, 10));
-  if (parts.length !== 3 || parts.some((p) => Number.isNaN(p))) return undefined;
-  const [y, m, d] = parts as [number, number, number];
+  const match = DATE_PARAM.exec(text ?? '');
+  if (!match) return undefined;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(y, m - 1, d);
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : undefined;
 }
 
 /** "yyyy-MM-dd" of the local calendar day. */

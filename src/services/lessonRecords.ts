@@ -1,21 +1,19 @@
+import type * as v from 'valibot';
+import type {
+  assignReplyShape,
+  attendReplyShape,
+  lessonDetailsShape,
+  lessonFilterShape,
+  lessonOptionsShape,
+  lessonStudentShape,
+  scheduleRowShape,
+} from './lessonShapes';
 import type { MessageReply, OptionItem, ServerReply } from './records';
 
 /** Identifiers arrive as numbers or texts; they are sent back as received. */
 export type Id = number | string;
 
-export interface ScheduleRow {
-  LRank: number;
-  date?: string;
-  DateDesc?: string;
-  WeekDay?: string;
-  FullDate?: string;
-  name?: string;
-  time?: string;
-  filtername?: string;
-  lessonid?: Id;
-  Status?: string;
-  IsOver?: boolean;
-}
+export type ScheduleRow = v.InferOutput<typeof scheduleRowShape>;
 
 export interface ScheduleDay {
   lessons: ScheduleRow[];
@@ -33,57 +31,26 @@ export interface Schedule {
   hasAnyDay(): boolean;
 }
 
-export interface LessonFilter {
-  filter: string;
-}
+export type LessonFilter = v.InferOutput<typeof lessonFilterShape>;
 
 /** Attendance and charge: "True&True", "False&True", "False&False", "&True", ... */
 export type AttendanceStatus = string;
 
-export interface LessonStudent {
-  StudentID?: Id;
-  FirstName?: string;
-  LastName?: string;
-  Comments?: string;
-  IsInSequence?: boolean;
-  IsTrial?: boolean;
-  IsNotReach?: boolean;
-  Status?: AttendanceStatus;
-  /** The app's own: the note is shown whole. Never sent. */
+/** A registered or waiting student, with the two members the screen adds and never sends. */
+export type LessonStudent = v.InferOutput<typeof lessonStudentShape> & {
+  /** The app's own: the note is shown whole. */
   ShowComments?: boolean;
-  /** The app's own: an attendance save of this row is under way. Never sent. */
+  /** The app's own: an attendance save of this row is under way. */
   IsLoading?: boolean;
-}
+};
 
-export interface LessonDetails {
-  CanEdit?: boolean;
-  TypeName?: string;
-  StartDate?: string;
-  LessonDate?: string;
-  StartTime?: string;
-  EndTime?: string;
-  FrequencyName?: string;
-  NumParticipants?: number | string;
-  LevelName?: string;
-  RoomName?: string;
-  Instructor?: string;
-  Description?: string;
-  RegisteredStudents?: LessonStudent[];
-  HoldStudents?: LessonStudent[];
-}
+/** A lesson with its students as the screens hold them, each list always there. */
+export type LessonDetails = Omit<v.InferOutput<typeof lessonDetailsShape>, 'RegisteredStudents' | 'HoldStudents'> & {
+  RegisteredStudents: LessonStudent[];
+  HoldStudents: LessonStudent[];
+};
 
-export interface LessonOptions {
-  Options: {
-    FromHour: OptionItem[];
-    ToHour: OptionItem[];
-    Frequencies: OptionItem[];
-    Limits: OptionItem[];
-    LessonTypes: OptionItem[];
-    LessonLevels: OptionItem[];
-    Instructors: OptionItem[];
-    Rooms: OptionItem[];
-  };
-}
+export type LessonOptions = v.InferOutput<typeof lessonOptionsShape>;
 
 export interface NewLesson {
   StartDateStr: string;
@@ -97,17 +64,8 @@ export interface NewLesson {
   MaxParticipants: number;
 }
 
-export interface AssignReply {
-  Status?: boolean;
-  Error?: boolean;
-  Message?: string;
-  StudentCount?: number;
-}
+export type AssignReply = v.InferOutput<typeof assignReplyShape>;
 
-export interface AttendReply {
-  OK?: boolean;
-  Message?: string;
-  alertTxt?: string;
-}
+export type AttendReply = v.InferOutput<typeof attendReplyShape>;
 
 export type { MessageReply, ServerReply };

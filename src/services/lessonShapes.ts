@@ -1,22 +1,34 @@
 import * as v from 'valibot';
-import type {
-  AssignReply,
-  AttendReply,
-  LessonDetails,
-  LessonFilter,
-  LessonOptions,
-  LessonStudent,
-  ScheduleRow,
-} from './lessonRecords';
-import { flag, idShape, optionItemShape, record, text } from './recordShapes';
-import type { Shape } from './replyShape';
+import {
+  blankText,
+  flag,
+  listOf,
+  numberOrText,
+  optionalId,
+  optionItemShape,
+  record,
+  recordOrEmpty,
+  text,
+  wholeNumber,
+  wholeNumberOrMissing,
+  writeReply,
+} from './recordShapes';
 
-// A member is required where its absence would mislead the user: a lesson without its student
-// list would read as a lesson without students, one without CanEdit would open in the wrong mode.
-// Texts that are only shown may be missing and show blank.
+// What each lesson reply still requires, and why; everything else may be missing or null, which
+// reads as missing (a text shows blank, a list is empty):
+// - the schedule: a list, and on each row `LRank`, a whole number (its text too): the row's day
+//   is found by it, and a row without one belongs to no day;
+// - the filters: a list;
+// - the lesson: a record with `CanEdit`, true or false: the screen's mode is chosen by it, and a
+//   lesson in the wrong mode would take attendance before it happened or hide its waiting list;
+// - the options: a record (its lists may be missing: no choice);
+// - the attendance reply: a record with `OK`, true or false: the mark changes only when the
+//   service took it, and only a refusal keeps the old one;
+// - the other writes (adding a lesson, the registration and its check, the student's requests):
+//   nothing; a body that is not a record reads as one without members.
 
-const scheduleRowShape: Shape<ScheduleRow> = record({
-  LRank: v.pipe(v.number(), v.integer()),
+export const scheduleRowShape = record({
+  LRank: wholeNumber,
   date: text,
   DateDesc: text,
   WeekDay: text,
@@ -24,17 +36,20 @@ const scheduleRowShape: Shape<ScheduleRow> = record({
   name: text,
   time: text,
   filtername: text,
-  lessonid: v.optional(idShape),
+  lessonid: optionalId,
   Status: text,
   IsOver: flag,
 });
 
-export const scheduleShape: Shape<ScheduleRow[]> = v.array(scheduleRowShape);
+export const scheduleShape = v.array(scheduleRowShape);
 
-export const lessonFiltersShape: Shape<LessonFilter[]> = v.array(record({ filter: v.string() }));
+// A kind without a name shows as a blank cell that lets through the lessons without a kind's name.
+export const lessonFilterShape = record({ filter: blankText });
 
-const lessonStudentShape: Shape<LessonStudent> = record({
-  StudentID: v.optional(idShape),
+export const lessonFiltersShape = v.array(lessonFilterShape);
+
+export const lessonStudentShape = record({
+  StudentID: optionalId,
   FirstName: text,
   LastName: text,
   Comments: text,
@@ -44,7 +59,7 @@ const lessonStudentShape: Shape<LessonStudent> = record({
   Status: text,
 });
 
-export const lessonDetailsShape: Shape<LessonDetails> = record({
+export const lessonDetailsShape = record({
   CanEdit: v.boolean(),
   TypeName: text,
   StartDate: text,
@@ -52,19 +67,20 @@ export const lessonDetailsShape: Shape<LessonDetails> = record({
   StartTime: text,
   EndTime: text,
   FrequencyName: text,
-  NumParticipants: v.optional(v.union([v.number(), v.string()])),
+  // Shown as it came; the registration screen reads its own limit from it.
+  NumParticipants: numberOrText,
   LevelName: text,
   RoomName: text,
   Instructor: text,
   Description: text,
-  RegisteredStudents: v.array(lessonStudentShape),
-  HoldStudents: v.optional(v.array(lessonStudentShape)),
+  RegisteredStudents: listOf(lessonStudentShape),
+  HoldStudents: listOf(lessonStudentShape),
 });
 
-const options = v.array(optionItemShape);
+const options = listOf(optionItemShape);
 
-export const lessonOptionsShape: Shape<LessonOptions> = record({
-  Options: record({
+export const lessonOptionsShape = record({
+  Options: recordOrEmpty({
     FromHour: options,
     ToHour: options,
     Frequencies: options,
@@ -76,11 +92,12 @@ export const lessonOptionsShape: Shape<LessonOptions> = record({
   }),
 });
 
-export const attendReplyShape: Shape<AttendReply> = record({ OK: v.boolean(), Message: text, alertTxt: text });
+export const attendReplyShape = record({ OK: v.boolean(), Message: text, alertTxt: text });
 
-export const assignReplyShape: Shape<AssignReply> = record({
-  Status: v.boolean(),
+export const assignReplyShape = writeReply({
+  Status: flag,
   Error: flag,
   Message: text,
-  StudentCount: v.number(),
+  // A count the screen cannot read leaves it at the count it knew.
+  StudentCount: wholeNumberOrMissing,
 });

@@ -29,7 +29,7 @@ const REPLIES: Record<string, Reply> = {
     request: 'GET manager/lessons',
     call: (k) => k.ctx.services.lessonService.getLessonsSchedule(),
     good: [row],
-    wrongMember: [row, { ...row, LRank: '3' }],
+    wrongMember: [row, { ...row, LRank: 'שלוש' }],
     kind: 'list',
   },
   'lesson details': {
@@ -134,7 +134,7 @@ describe('the shape of every reply a screen reads', () => {
       'POST /manager/assignstudentforlesson',
       (k) => ls(k).assignStudentForLesson(5, 17),
       { Status: true, Error: false, Message: '', StudentCount: 3 },
-      { Status: true, StudentCount: '3' },
+      { Status: 'yes', StudentCount: 3 },
     ],
     [
       'a registration warning',
@@ -148,7 +148,7 @@ describe('the shape of every reply a screen reads', () => {
       'POST /manager/assignstudentforwaitinglist',
       (k) => ls(k).assignStudentForWaitingList(5, 17),
       {},
-      'OK',
+      { Message: 42 },
     ],
     ...(
       [
@@ -177,6 +177,36 @@ describe('the shape of every reply a screen reads', () => {
       kit.api.reply(request, body);
       expect((await pending).ok).toBe(ok);
       expect(kit.log.lines).toHaveLength(ok ? 0 : 1);
+    }
+  });
+});
+
+describe('a write answered without a record', () => {
+  const ls = (k: Kit) => k.ctx.services.lessonService;
+  // The screens read only members of these replies that may be missing: any 2xx is read as a
+  // record without members, so a lesson added is not taken for a failure and added again.
+  it.each<[string, string, (k: Kit) => Promise<Outcome<unknown>>]>([
+    ['an added lesson', 'POST manager/addlesson', (k) => ls(k).addLesson({} as never)],
+    [
+      'a registration warning',
+      'POST /manager/beforassignstudentforlesson',
+      (k) => ls(k).beforeAssignStudentForLesson(5, 17),
+    ],
+    ['a registration', 'POST /manager/assignstudentforlesson', (k) => ls(k).assignStudentForLesson(5, 17)],
+    [
+      'a waiting-list registration',
+      'POST /manager/assignstudentforwaitinglist',
+      (k) => ls(k).assignStudentForWaitingList(5, 17),
+    ],
+    ['a removal', 'POST /manager/deletestudentfromlesson', (k) => ls(k).deleteStudentFromLesson(5, 17)],
+    ['a saved student', 'POST manager/studentedit', (k) => k.ctx.services.studentsService.studentEdit({})],
+  ])('%s', async (_title, request, call) => {
+    for (const body of ['', 'OK', null, 0]) {
+      const kit = buildKit();
+      const pending = call(kit);
+      kit.api.reply(request, body);
+      expect(await pending).toEqual({ ok: true, value: {} });
+      expect(kit.log.lines).toEqual([]);
     }
   });
 });

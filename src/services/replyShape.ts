@@ -4,11 +4,12 @@ import { blankOut } from '../app/secrets';
 import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi, unwrap } from './transport';
 
 /**
- * What the screens read of a reply: each member they read, of its type, and nothing about the
- * rest, so that a service that sends more never breaks the app. The type parameter is the record
- * the screens are written against; the compiler checks that the shape yields it.
+ * What the screens read of a reply: each member they read, as they read it, and nothing about the
+ * rest, so that a service that sends more never breaks the app. Its output is the record the
+ * screens are written against (recordShapes.ts).
  */
-export type Shape<T> = v.GenericSchema<unknown, T>;
+// biome-ignore lint/suspicious/noExplicitAny: a shape takes whatever body came, and says what it reads
+export type Shape<T> = v.GenericSchema<any, T>;
 
 /** How much of an unusable body the debug log keeps. */
 export const BODY_START_LENGTH = 200;
@@ -36,9 +37,9 @@ export interface ReplyCheckDeps {
 }
 
 /**
- * The service boundary's check: a 2xx reply whose body lacks `shape` becomes a failure with its
- * status and no body, so the screen's failure rule shows its general error; the debug log gets
- * the status and the start of the body. Failures pass on unchanged.
+ * The service boundary's reading: a 2xx reply whose body no screen could be built from becomes a
+ * failure with its status and no body, so the screen's failure rule shows its general error; the
+ * debug log gets the status and the start of the body. Failures pass on unchanged.
  */
 export function checkReply<T>(
   deps: ReplyCheckDeps,
@@ -49,8 +50,8 @@ export function checkReply<T>(
   if (!outcome.ok) return outcome;
   const { status, data } = outcome.value;
   const result = v.safeParse(shape, data, { abortEarly: true });
-  // The body goes on as it came; the shape only vouches for it.
-  if (result.success) return succeed({ status, data: data as T });
+  // The screens get the body as the shape reads it: null as missing, numbers from their text.
+  if (result.success) return succeed({ status, data: result.output });
   const token = deps.store.get('tolvarToken');
   deps.log.debug(
     `${request}: reply ${status} of the wrong shape, ${issueAt(result.issues[0])}: ${bodyStart(data, token)}`,

@@ -1,30 +1,34 @@
 import * as v from 'valibot';
-import { idShape, optionItemShape, record, text } from './recordShapes';
-import type { Shape } from './replyShape';
-import type {
-  CandidateStudent,
-  CandidatesReply,
-  PrefixItem,
-  PriceItem,
-  StudentCard,
-  StudentEditOptions,
-  StudentEditReply,
-  StudentRecord,
-  StudentSummary,
-  StudentsListReply,
-  StudentTask,
-  Subscription,
-  SubscriptionsInfo,
-  TeamMember,
-} from './studentRecords';
+import {
+  flag,
+  idShape,
+  keptRecord,
+  listOf,
+  numberOrText,
+  optionalNumber,
+  optionalWholeNumber,
+  optionItemShape,
+  orMissing,
+  record,
+  recordOrEmpty,
+  text,
+  wholeNumber,
+  wholeNumberOrMissing,
+} from './recordShapes';
 
-// Required are the members without which a screen would mislead: a list that is not there would
-// read as no students, a student without an id cannot be opened. Texts only shown may be missing.
+// What each student reply still requires, and why; everything else may be missing or null, which
+// reads as missing (a text shows blank, a list is empty, a count is unknown):
+// - the students list and the candidates: a record; each student's `ID`, a number or a text: a
+//   row opens its card by it, and a candidate is registered by it and found registered by it;
+// - the card: a record with its `ID`: its links lead to the student's subscriptions and tasks by it;
+// - the edit record: a record with `Student`, a record: the form is filled from it and sends it
+//   back, and an edit without it would save a new student;
+// - the options and the subscriptions: a record;
+// - a product's `ID` and a seller's `ID`: the lists tell their entries apart by them and the sale
+//   sends the product's; a product's numbers, where present, must be numbers (or their text):
+//   the sale computes its end date and fills its fields with them.
 
-const nullableText = v.optional(v.nullable(v.string()));
-const number = v.optional(v.number());
-
-const summaryShape: Shape<StudentSummary> = record({
+const summaryShape = record({
   ID: idShape,
   FirstName: text,
   LastName: text,
@@ -34,15 +38,15 @@ const summaryShape: Shape<StudentSummary> = record({
   PhoneCell: text,
 });
 
-export const studentsListShape: Shape<StudentsListReply> = record({ List: v.array(summaryShape) });
+export const studentsListShape = record({ List: listOf(summaryShape) });
 
-const candidateShape: Shape<CandidateStudent> = record({ ID: idShape, StudentName: text, Email: text });
+export const candidateShape = record({ ID: idShape, StudentName: text, Email: text });
 
-export const candidatesShape: Shape<CandidatesReply> = record({ List: v.array(candidateShape) });
+export const candidatesShape = record({ List: listOf(candidateShape) });
 
-const taskShape: Shape<StudentTask> = record({ Description: text, DueDate: text, AssignedTo: text });
+const taskShape = record({ Description: text, DueDate: text, AssignedTo: text });
 
-export const studentCardShape: Shape<StudentCard> = record({
+export const studentCardShape = record({
   ID: idShape,
   FirstName: text,
   LastName: text,
@@ -51,59 +55,62 @@ export const studentCardShape: Shape<StudentCard> = record({
   PhoneCell: text,
   Email: text,
   Comments: text,
-  StudentsTasks: v.optional(v.array(taskShape)),
+  StudentsTasks: listOf(taskShape),
 });
 
-// The edit record's members are read loosely: the form converts what it uses and sends the rest back.
+// The edit record's members are read loosely, and a null stays a null: the form converts what it
+// uses and sends everything back as it came.
+const kept = v.optional(v.nullable(v.string()));
 const optionValue = v.optional(v.nullable(v.union([v.string(), v.number()])));
 const oneOrZero = v.optional(v.nullable(v.union([v.number(), v.string(), v.boolean()])));
 
-const studentRecordShape: Shape<StudentRecord> = record({
-  FirstName: text,
-  LastName: text,
-  PhoneCellPrefix: nullableText,
-  PhoneCell: nullableText,
-  Email: nullableText,
+export const studentRecordShape = keptRecord({
+  FirstName: kept,
+  LastName: kept,
+  PhoneCellPrefix: kept,
+  PhoneCell: kept,
+  Email: kept,
   LeadSource: optionValue,
-  BirthDate: nullableText,
+  BirthDate: kept,
   Gender: optionValue,
-  AddressStreet: nullableText,
-  AddressHomeNum: nullableText,
-  AddressAptNum: nullableText,
-  AddressCity: nullableText,
+  AddressStreet: kept,
+  AddressHomeNum: kept,
+  AddressAptNum: kept,
+  AddressCity: kept,
   AddressZIP: optionValue,
   TZNumber: optionValue,
-  CreationDate: nullableText,
-  PhoneHomePrefix: nullableText,
-  PhoneHome: nullableText,
-  UserName: nullableText,
-  Password: nullableText,
+  CreationDate: kept,
+  PhoneHomePrefix: kept,
+  PhoneHome: kept,
+  UserName: kept,
+  Password: kept,
   AcceptSMS: oneOrZero,
   AcceptMail: oneOrZero,
   HealthStatement: oneOrZero,
-  Comments: nullableText,
-}) as Shape<StudentRecord>;
+  Comments: kept,
+});
 
-export const studentEditShape: Shape<StudentEditReply> = record({ Student: studentRecordShape });
+export const studentEditShape = record({ Student: studentRecordShape });
 
-const prefixShape: Shape<PrefixItem> = record({ Code: text });
+export const prefixShape = record({ Code: text });
 
-export const studentEditOptionsShape: Shape<StudentEditOptions> = record({
-  Options: record({
-    LeadSources: v.optional(v.array(optionItemShape)),
-    Genders: v.optional(v.array(optionItemShape)),
-    CellularPrefixes: v.optional(v.array(prefixShape)),
-    NonCellularPrefixes: v.optional(v.array(prefixShape)),
+export const studentEditOptionsShape = record({
+  Options: recordOrEmpty({
+    LeadSources: listOf(optionItemShape),
+    Genders: listOf(optionItemShape),
+    CellularPrefixes: listOf(prefixShape),
+    NonCellularPrefixes: listOf(prefixShape),
   }),
 });
 
-const subscriptionShape: Shape<Subscription> = record({
-  IsActive: v.optional(v.boolean()),
+const subscriptionShape = record({
+  IsActive: flag,
   ServiceItemName: text,
   TypeOfSubscriptionString: text,
-  StartDate: nullableText,
-  EndDate: nullableText,
-  SubscriptionPaymentStatus: v.optional(v.union([v.number(), v.string()])),
+  StartDate: text,
+  EndDate: text,
+  // Good (1) or not: any value reads, as a number or as text.
+  SubscriptionPaymentStatus: numberOrText,
   SubscriptionPaymentStatusString: text,
 });
 
@@ -111,24 +118,25 @@ const subscriptionShape: Shape<Subscription> = record({
 export const MAX_DURATION_WEEKS = 520_000;
 
 // A duration beyond it gives no date at all, and a sale of it could not be written.
-const weeks = v.optional(v.pipe(v.number(), v.minValue(-MAX_DURATION_WEEKS), v.maxValue(MAX_DURATION_WEEKS)));
+const weeks = orMissing(v.pipe(wholeNumber, v.minValue(-MAX_DURATION_WEEKS), v.maxValue(MAX_DURATION_WEEKS)));
 
-const priceShape: Shape<PriceItem> = record({
+export const priceShape = record({
   ID: idShape,
   ProductName: text,
-  TypeOf: number,
-  tSize: number,
-  Price: number,
+  TypeOf: optionalWholeNumber,
+  tSize: optionalWholeNumber,
+  Price: optionalNumber,
   DurationInWeeks: weeks,
-  DurationInMonths: number,
+  DurationInMonths: optionalWholeNumber,
 });
 
-const teamMemberShape: Shape<TeamMember> = record({ ID: idShape, FullName: text });
+export const teamMemberShape = record({ ID: idShape, FullName: text });
 
-export const subscriptionsShape: Shape<SubscriptionsInfo> = record({
-  Subscriptions: v.optional(v.array(subscriptionShape)),
-  CountOfStudentSubscriptions: number,
-  DefaultStartDate: nullableText,
-  Prices: v.optional(v.array(priceShape)),
-  TeamList: v.optional(v.array(teamMemberShape)),
+export const subscriptionsShape = record({
+  Subscriptions: listOf(subscriptionShape),
+  // "Missing, empty or 0" offers the initial value: a count that is not a number is unknown.
+  CountOfStudentSubscriptions: wholeNumberOrMissing,
+  DefaultStartDate: text,
+  Prices: listOf(priceShape),
+  TeamList: listOf(teamMemberShape),
 });

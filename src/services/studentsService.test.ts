@@ -39,7 +39,13 @@ describe('requests', () => {
       'manager/studentdetails/7',
       { Student: {} },
     ],
-    ['getStudentEditOptions', (s) => s.getStudentEditOptions(), 'GET', 'manager/studenteditoptions', { Options: {} }],
+    [
+      'getStudentEditOptions',
+      (s) => s.getStudentEditOptions(),
+      'GET',
+      'manager/studenteditoptions',
+      { Options: { LeadSources: [], Genders: [], CellularPrefixes: [], NonCellularPrefixes: [] } },
+    ],
     ['getStudentSubscriptions', (s) => s.getStudentSubscriptions('7'), 'GET', 'manager/subscriptions/7', subscriptions],
     ['getAllStudents', (s) => s.getAllStudents('2024,5,3'), 'GET', 'manager/allstudents/2024,5,3', { List: [] }],
     ['studentEdit', (s) => s.studentEdit({ FirstName: 'דנה' }), 'POST', 'manager/studentedit', { Error: false }],
@@ -111,7 +117,7 @@ describe('replies of the wrong shape', () => {
     ['a student without an id', (s) => s.getStudentDetails(7), 'manager/student/7', { FirstName: 'דנה' }],
     ['tasks that are not a list', (s) => s.getStudentDetails(7), 'manager/student/7', { ID: 7, StudentsTasks: {} }],
     ['an edit reply without its record', (s) => s.getStudentDetailsForEdit(7), 'manager/studentdetails/7', {}],
-    ['options that are null', (s) => s.getStudentEditOptions(), 'manager/studenteditoptions', { Options: null }],
+    ['options that are a list', (s) => s.getStudentEditOptions(), 'manager/studenteditoptions', { Options: [] }],
     ['prices that are a record', (s) => s.getStudentSubscriptions(7), 'manager/subscriptions/7', { Prices: {} }],
     [
       'a product lasting longer than a calendar holds',
@@ -125,8 +131,14 @@ describe('replies of the wrong shape', () => {
       'manager/subscriptions/7',
       { Prices: [{ ID: 3, DurationInWeeks: -1e12 }] },
     ],
-    ['candidates without a list', (s) => s.getAllStudents('2024,5,3'), 'manager/allstudents/2024,5,3', {}],
-    ['a save reply that is a text', (s) => s.studentEdit({}), 'manager/studentedit', 'OK'],
+    ['candidates that are a text', (s) => s.getAllStudents('2024,5,3'), 'manager/allstudents/2024,5,3', 'OK'],
+    ['a candidate without an id', (s) => s.getAllStudents('2024,5,3'), 'manager/allstudents/2024,5,3', { List: [{}] }],
+    [
+      'a card size that is not a number',
+      (s) => s.getStudentSubscriptions(7),
+      'manager/subscriptions/7',
+      { Prices: [{ ID: 3, tSize: 'עשר' }] },
+    ],
   ])('%s fails with its status and no body, logged without the token', async (_title, call, path, body) => {
     const pending = call(service);
     api.reply(path, body);
@@ -135,11 +147,11 @@ describe('replies of the wrong shape', () => {
     expect(log.lines[0]).not.toContain('secret-token');
   });
 
-  it('accepts extra members and the record members the form does not use', async () => {
+  it('accepts extra members, and keeps the record members the form does not use, null included', async () => {
     const pending = service.getStudentDetailsForEdit(7);
-    const body = { Student: { FirstName: 'דנה', BirthDate: null, AcceptSMS: '1', Unshown: [1, 2] }, More: true };
-    api.reply('manager/studentdetails/7', body);
-    expect(await pending).toEqual({ ok: true, value: body });
+    const student = { FirstName: 'דנה', BirthDate: null, AcceptSMS: '1', Unshown: [1, 2] };
+    api.reply('manager/studentdetails/7', { Student: student, More: true });
+    expect(await pending).toStrictEqual({ ok: true, value: { Student: student } });
   });
 
   it('does not read the sale reply: an empty body counts as done', async () => {
@@ -147,6 +159,106 @@ describe('replies of the wrong shape', () => {
     api.reply('manager/subscribe', '', 204);
     await flush();
     expect(await pending).toEqual({ ok: true, value: '' });
+  });
+});
+
+// A service of another make sends null where it has no value, numbers as text, an empty body on a
+// write: the screens get what they would read from the stand-in's own reply.
+describe('replies read as the screens read them', () => {
+  const noOptions = { LeadSources: [], Genders: [], CellularPrefixes: [], NonCellularPrefixes: [] };
+  it.each<[string, Call, string, unknown, unknown]>([
+    [
+      'a student row with null texts shows them blank',
+      (s) => s.getStudentsList(''),
+      'manager/studentslist?term=',
+      {
+        List: [
+          { ID: 5, FirstName: 'דנה', LastName: null, Email: null, MembershipDecription: null, PhoneCellPrefix: null },
+        ],
+      },
+      { List: [{ ID: 5, FirstName: 'דנה' }] },
+    ],
+    [
+      'a null list as no students',
+      (s) => s.getStudentsList(''),
+      'manager/studentslist?term=',
+      { List: null },
+      { List: [] },
+    ],
+    [
+      'a missing list as no candidates',
+      (s) => s.getAllStudents('2024,5,3'),
+      'manager/allstudents/2024,5,3',
+      {},
+      { List: [] },
+    ],
+    [
+      'a candidate with a null e-mail',
+      (s) => s.getAllStudents('2024,5,3'),
+      'manager/allstudents/2024,5,3',
+      { List: [{ ID: 5, StudentName: 'דנה כהן', Email: null }] },
+      { List: [{ ID: 5, StudentName: 'דנה כהן' }] },
+    ],
+    [
+      'a card with null comments and tasks',
+      (s) => s.getStudentDetails(7),
+      'manager/student/7',
+      { ID: 7, FirstName: 'דנה', Comments: null, PhoneCellPrefix: null, StudentsTasks: null },
+      { ID: 7, FirstName: 'דנה', StudentsTasks: [] },
+    ],
+    [
+      'null options as empty lists',
+      (s) => s.getStudentEditOptions(),
+      'manager/studenteditoptions',
+      { Options: null },
+      { Options: noOptions },
+    ],
+    [
+      'an option list of null as empty',
+      (s) => s.getStudentEditOptions(),
+      'manager/studenteditoptions',
+      { Options: { Genders: null, CellularPrefixes: [{ Code: '050' }, { Code: null }] } },
+      { Options: { ...noOptions, CellularPrefixes: [{ Code: '050' }, {}] } },
+    ],
+    [
+      'a product’s numbers from their text',
+      (s) => s.getStudentSubscriptions(7),
+      'manager/subscriptions/7',
+      {
+        Subscriptions: null,
+        CountOfStudentSubscriptions: '3',
+        DefaultStartDate: null,
+        Prices: [{ ID: 3, TypeOf: '1', tSize: '10', Price: '450.5', DurationInWeeks: '12', DurationInMonths: null }],
+        TeamList: null,
+      },
+      {
+        Subscriptions: [],
+        CountOfStudentSubscriptions: 3,
+        Prices: [{ ID: 3, TypeOf: 1, tSize: 10, Price: 450.5, DurationInWeeks: 12 }],
+        TeamList: [],
+      },
+    ],
+    [
+      'an empty count as unknown',
+      (s) => s.getStudentSubscriptions(7),
+      'manager/subscriptions/7',
+      { CountOfStudentSubscriptions: '' },
+      { Subscriptions: [], Prices: [], TeamList: [] },
+    ],
+    ['a save answered with an empty body', (s) => s.studentEdit({}), 'manager/studentedit', '', {}],
+    ['a save answered with a text', (s) => s.studentEdit({}), 'manager/studentedit', 'OK', {}],
+    [
+      'a save whose message is null',
+      (s) => s.studentEdit({}),
+      'manager/studentedit',
+      { Error: false, Message: null },
+      { Error: false },
+    ],
+  ])('%s', async (_title, call, path, body, read) => {
+    const pending = call(service);
+    api.reply(path, body);
+    expect(await pending).toEqual({ ok: true, value: read });
+    expect(log.lines).toEqual([]);
   });
 });
 
