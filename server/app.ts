@@ -26,6 +26,7 @@ import { studentRoutes } from './routes/students';
 import { type LogonOptions, logonRoutes, userRoutes } from './routes/user';
 import { formats, invalidMessage } from './schemas/common';
 import { securityHeaders } from './securityHeaders';
+import { sparseReplies, type WireStyle } from './wireStyle';
 
 /** When the event loop is this late, requests get a quick 503 instead of waiting their turn. */
 export interface PressureLimits {
@@ -64,6 +65,8 @@ export interface AppOptions {
   /** false: no load shedding, for tests that measure something else on a busy machine. */
   pressure?: Partial<PressureLimits> | false;
   connection?: Partial<ConnectionLimits>;
+  /** How successful /manager replies are written (wireStyle.ts); "plain" unless told. */
+  wireStyle?: WireStyle;
 }
 
 function collapseSlashes(url: string): string {
@@ -108,6 +111,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.setErrorHandler(handleError);
   app.addHook('onRequest', securityHeaders());
+  // A root hook runs before the routes' own onSend steps, compression's among them (below), so the
+  // rewritten body is the one compressed.
+  if (options.wireStyle === 'sparse') app.addHook('onSend', sparseReplies);
 
   // Before the routes, to which it adds its step as each is added. The service's JSON replies of 1 kB
   // and more, and the built app's files that have no compressed copy of their own (routes/static.ts),

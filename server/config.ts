@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type WireStyle, wireStyles } from './wireStyle';
 
 /** Settings that routes read at request time. */
 export interface ServiceSettings {
@@ -36,6 +37,8 @@ export interface ServiceConfig {
   readonly hostileText: boolean;
   /** How late the event loop may run before requests get a quick 503; 0 turns that off. */
   readonly maxEventLoopDelayMs: number;
+  /** How successful replies are written: as the schemas serialise them, or in the sparse style. */
+  readonly wireStyle: WireStyle;
 }
 
 export const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -68,6 +71,7 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     tokenLifetimeMinutes: wholeNumber(env, 'TOKEN_LIFETIME_MINUTES', defaultTokenLifetimeMinutes, 1, 366 * 24 * 60),
     hostileText: flag(env, 'DEMO_HOSTILE_TEXT'),
     maxEventLoopDelayMs: wholeNumber(env, 'MAX_EVENT_LOOP_DELAY_MS', defaultMaxEventLoopDelayMs, 0, 60_000),
+    wireStyle: oneOf(env, 'WIRE_STYLE', wireStyles, 'plain'),
   };
 }
 
@@ -115,6 +119,15 @@ function flag(env: Env, name: string): boolean {
   if (raw === undefined || raw === '0') return false;
   if (raw === '1') return true;
   throw new Error(`${name} must be 1 or 0, got "${raw}"`);
+}
+
+function oneOf<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!(values as readonly string[]).includes(raw)) {
+    throw new Error(`${name} must be one of ${values.join(', ')}, got "${raw}"`);
+  }
+  return raw as T;
 }
 
 function instant(env: Env, name: string): Date | undefined {

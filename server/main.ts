@@ -33,6 +33,7 @@ const app = buildApp({
   corsOrigins: config.corsOrigins,
   lessonsDaysBack: config.lessonsDaysBack,
   tokenLifetimeMinutes: config.tokenLifetimeMinutes,
+  wireStyle: config.wireStyle,
   pressure: config.maxEventLoopDelayMs === 0 ? false : { maxEventLoopDelayMs: config.maxEventLoopDelayMs },
   logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
 });

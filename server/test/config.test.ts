@@ -19,6 +19,7 @@ describe('settings', () => {
       tokenLifetimeMinutes: 43_200,
       hostileText: false,
       maxEventLoopDelayMs: 200,
+      wireStyle: 'plain',
     });
   });
 
@@ -37,6 +38,7 @@ describe('settings', () => {
       TOKEN_LIFETIME_MINUTES: '90',
       DEMO_HOSTILE_TEXT: '1',
       MAX_EVENT_LOOP_DELAY_MS: '0',
+      WIRE_STYLE: 'sparse',
     });
     expect(config).toMatchObject({
       port: 8080,
@@ -53,6 +55,7 @@ describe('settings', () => {
       tokenLifetimeMinutes: 90,
       hostileText: true,
       maxEventLoopDelayMs: 0,
+      wireStyle: 'sparse',
     });
   });
 
@@ -64,6 +67,8 @@ describe('settings', () => {
     ['TOKEN_LIFETIME_MINUTES', '0'],
     ['DEMO_HOSTILE_TEXT', 'yes'],
     ['MAX_EVENT_LOOP_DELAY_MS', '-5'],
+    ['WIRE_STYLE', 'terse'],
+    ['WIRE_STYLE', 'Sparse'],
   ])('refuses %s=%s by name', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
   });
