@@ -1,5 +1,7 @@
 // The contract against the app itself: every reply the document allows is one the app's service
-// boundary takes, and every request the app's services send is one the document describes.
+// boundary takes, member by member and type by type, and every request the app's services send is
+// one the document describes. Only the shapes' behaviour counts, never how they are written: a
+// member the app cannot do without is one the contract requires, and of a type the app reads.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Ajv2020 } from 'ajv/dist/2020.js';
@@ -20,6 +22,14 @@ import {
 } from '../../src/services/lessonShapes';
 import { messageReplyShape, serverReplyShape } from '../../src/services/recordShapes';
 import type { Shape } from '../../src/services/replyShape';
+import {
+  candidatesShape,
+  studentCardShape,
+  studentEditOptionsShape,
+  studentEditShape,
+  studentsListShape,
+  subscriptionsShape,
+} from '../../src/services/studentShapes';
 import { createUserService } from '../../src/services/userService';
 import type { UserService } from '../../src/services/userService.types';
 import { loginReplyShape, permissionsReplyShape } from '../../src/services/userShapes';
@@ -68,6 +78,8 @@ function example(schema: Schema, variant: Variant): unknown {
       return 1;
     case 'boolean':
       return true;
+    case 'null':
+      return null;
     default:
       return {};
   }
@@ -106,7 +118,58 @@ const readBy: [string, Shape<unknown>][] = [
   ['POST /manager/updatenotreach', serverReplyShape],
   ['POST /manager/cancelnotreach', serverReplyShape],
   ['POST /manager/cancelstudentforwaitinglist', serverReplyShape],
+  ['GET /manager/allstudents/{date}', candidatesShape],
+  ['GET /manager/studentslist', studentsListShape],
+  ['GET /manager/student/{id}', studentCardShape],
+  ['GET /manager/studentdetails/{id}', studentEditShape],
+  ['GET /manager/studenteditoptions', studentEditOptionsShape],
+  ['POST /manager/studentedit', serverReplyShape],
+  ['GET /manager/subscriptions/{id}', subscriptionsShape],
 ];
+
+type Path = readonly (string | number)[];
+
+/** Every member of the records of a reply, nested ones too, by where it sits in an example. */
+function membersOf(schema: Schema, path: Path = []): { path: Path; schema: Schema }[] {
+  if (schema.type === 'array') return membersOf(schema.items ?? {}, [...path, 0]);
+  if (schema.type !== 'object') return [];
+  return Object.entries(schema.properties ?? {}).flatMap(([key, member]) => [
+    { path: [...path, key], schema: member },
+    ...membersOf(member, [...path, key]),
+  ]);
+}
+
+/** A value of each JSON type the schema allows, an empty list where it allows a list. */
+function valuesOf(schema: Schema): unknown[] {
+  if (schema.anyOf) return schema.anyOf.flatMap(valuesOf);
+  switch (schema.type) {
+    case 'string':
+      return ['x'];
+    case 'integer':
+      return [1];
+    case 'number':
+      return [1.5];
+    case 'boolean':
+      return [true, false];
+    case 'null':
+      return [null];
+    case 'array':
+      return [[], example(schema, { full: true, alternative: 'first' })];
+    default:
+      return [example(schema, { full: true, alternative: 'first' })];
+  }
+}
+
+/** A copy of `reply` with the member at `path` set to `value`, or left out when `value` is undefined. */
+function changed(reply: unknown, path: Path, value: unknown): unknown {
+  const copy = structuredClone(reply);
+  let holder = copy as Record<string | number, unknown>;
+  for (const step of path.slice(0, -1)) holder = holder[step] as Record<string | number, unknown>;
+  const last = path.at(-1) as string | number;
+  if (value === undefined) delete holder[last];
+  else holder[last] = value;
+  return copy;
+}
 
 describe('every reply the contract allows, the app takes', () => {
   it.each(readBy)('%s', (key, shape) => {
@@ -122,6 +185,41 @@ describe('every reply the contract allows, the app takes', () => {
         `the app refuses ${JSON.stringify(reply)}: ${JSON.stringify(taken.issues?.[0]?.path)}`,
       ).toBe(true);
     }
+  });
+});
+
+describe('member by member, every reply the contract allows, the app takes', () => {
+  it('leaves no reply with a body without the shape the app reads it with', () => {
+    const withBody = contract.operations.filter((op) => op.responses['200']?.content !== undefined).map((op) => op.key);
+    expect(withBody.sort()).toEqual(readBy.map(([key]) => key).sort());
+  });
+
+  // Each member of a full reply in turn: left out, and given a value of each type the contract
+  // allows. Whatever the contract lets through must pass the app's shape; what it refuses (a
+  // required member left out) the app may refuse, or read as missing.
+  it.each(readBy)('%s', (key, shape) => {
+    const op = contract.operation(key) as NonNullable<ReturnType<typeof contract.operation>>;
+    const schema = successSchema(key);
+    const full = example(schema, { full: true, alternative: 'first' });
+    const allowed = (reply: unknown) => contract.problems(op, 200, reply, true).length === 0;
+    const refused: string[] = [];
+    let tried = 0;
+    for (const member of membersOf(schema)) {
+      const where = member.path.join('.');
+      for (const value of valuesOf(member.schema)) {
+        const reply = changed(full, member.path, value);
+        // A value of a type the contract names, or the comparison proves nothing.
+        expect(allowed(reply), `the contract refuses ${where} = ${JSON.stringify(value)}`).toBe(true);
+        tried++;
+        if (!v.safeParse(shape, reply).success) refused.push(`${where} = ${JSON.stringify(value)}`);
+      }
+      const without = changed(full, member.path, undefined);
+      if (!allowed(without)) continue;
+      tried++;
+      if (!v.safeParse(shape, without).success) refused.push(`${where} left out, which the contract allows`);
+    }
+    expect(tried).toBeGreaterThan(0);
+    expect(refused, 'replies that the contract allows and the app refuses').toEqual([]);
   });
 });
 

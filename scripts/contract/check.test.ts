@@ -2,7 +2,14 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demo } from '../../server/test/helper';
-import { checkWithDemoAccount, lastSubscription, listeningStandIn, type Running, studioData } from './testing';
+import {
+  checkWithDemoAccount,
+  faultyProxy,
+  lastSubscription,
+  listeningStandIn,
+  type Running,
+  studioData,
+} from './testing';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -25,7 +32,15 @@ describe('the stand-in against its own contract', () => {
     // Every documented endpoint is probed, and every one behind the token gets its own 401 line.
     expect(run.lines.filter((l) => l.includes(', the 401 rule'))).toHaveLength(25);
     expect(run.lines.filter((l) => /^ok {4}POST \/\/manager\/\w+( —|$)/.test(l))).toHaveLength(9);
-    expect(run.lines.at(-1)).toBe(`Contract check of ${standIn.base}: ${run.passed} checks passed, 0 failed`);
+    expect(run.lines.filter((l) => /^ok {4}one JSON type for /.test(l))).toHaveLength(6);
+    expect(run.unchecked).toBe(0);
+    // What stays is said last: what nothing can take back, and nothing the checker should have taken away.
+    expect(run.lines.at(-1)).toMatch(
+      new RegExp(
+        `^Contract check of ${standIn.base}: ${run.passed} checks passed, 0 failed\\. Left on the demo account: ` +
+          'the push token "contract-check" of the device "contract-check"; the sale of "[^"]+" to student \\d+\\.$',
+      ),
+    );
     expect(studioData(standIn.db, lastBefore)).toBe(before);
     expect(lastSubscription(standIn.db)).toBe(lastBefore + 1);
   }, 60_000);
@@ -43,13 +58,16 @@ describe('the stand-in against its own contract', () => {
     expect(said).toMatch(/subscribe — sold "[^"]+" to student \d+: a sale stays/);
   }, 60_000);
 
-  it('a wrong demo password stops at the logon, and every later check says what it misses', async () => {
+  it('a wrong demo password stops at the logon with one line, and nothing is left behind', async () => {
     const run = await checkWithDemoAccount(standIn.base, { password: 'not-it' });
-    expect(run.failures[0]).toBe('POST /manager/logon');
-    expect(run.lines[0]).toContain('refused the demo account: שם המשתמש או הסיסמה שגויים');
-    expect(run.lines[1]).toBe('FAIL  GET /manager/permissions — not checked: needs a token from manager/logon');
-    // The 401 rule needs no login.
-    expect(run.failures.filter((f) => f.endsWith('the 401 rule'))).toEqual([]);
+    expect(run.lines).toEqual([
+      'FAIL  POST /manager/logon — refused the demo account: שם המשתמש או הסיסמה שגויים; nothing else was checked',
+      `Contract check of ${standIn.base} stopped at POST /manager/logon: 0 checks passed, 1 failed, ` +
+        `${run.unchecked} left unchecked. Left on the demo account: nothing.`,
+    ]);
+    expect(run.stopped).toBe(true);
+    // Every probe, every comparison and every 401 rule.
+    expect(run.unchecked).toBe(56);
   }, 60_000);
 });
 
@@ -105,9 +123,53 @@ describe('npm run contract:check', () => {
     30_000,
   );
 
-  it('exits 1 when a check fails: here no service listens at all', async () => {
-    const ran = await runCommand(['--base', 'http://127.0.0.1:9', '--timeout', '2'], account);
-    expect(ran.out).toMatch(/^FAIL {2}POST \/manager\/logon — no reply/m);
-    expect(ran.code).toBe(1);
-  }, 60_000);
+  it.each<{
+    when: string;
+    base: 'none' | 'stand-in' | 'faulty';
+    env: Record<string, string>;
+    code: number;
+    said: RegExp;
+  }>([
+    {
+      when: 'no service listens at all',
+      base: 'none',
+      env: account,
+      code: 2,
+      said: /^FAIL {2}POST \/manager\/logon — no reply \([^)]+\); nothing else was checked\n[^\n]+ stopped at /m,
+    },
+    {
+      when: 'the demo account is refused',
+      base: 'stand-in',
+      env: { ...account, CONTRACT_PASSWORD: 'not-it' },
+      code: 2,
+      said: /^FAIL {2}POST \/manager\/logon — refused the demo account: .*; nothing else was checked$/m,
+    },
+    {
+      when: 'a check fails',
+      base: 'faulty',
+      env: account,
+      code: 1,
+      said: /^FAIL {2}GET \/manager\/lessonsfilters — the reply is not JSON/m,
+    },
+  ])(
+    'exits $code when $when',
+    async ({ base, env, code, said }) => {
+      // The stand-in but for its lesson filters, which come as a page of HTML.
+      const proxy = await faultyProxy(standIn.base, {
+        change: (exchange, answer) =>
+          exchange.path === '/manager/lessonsfilters' && answer.status === 200
+            ? { status: 200, body: '<html></html>', type: 'text/html' }
+            : answer,
+      });
+      try {
+        const target = { none: 'http://127.0.0.1:9', 'stand-in': standIn.base, faulty: proxy.base }[base];
+        const ran = await runCommand(['--base', target, ...(base === 'none' ? ['--timeout', '2'] : [])], env);
+        expect(ran.out).toMatch(said);
+        expect(ran.code).toBe(code);
+      } finally {
+        await proxy.close();
+      }
+    },
+    60_000,
+  );
 });

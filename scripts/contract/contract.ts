@@ -16,6 +16,39 @@ export interface ContractOperation {
   readonly responses: Readonly<Record<string, Node>>;
 }
 
+/** A member of one operation's reply: "List[].ID" is the ID of each element of the reply's List. */
+export interface ReplyMember {
+  readonly operation: string;
+  readonly member: string;
+}
+
+/** Members of different replies that the app compares with each other: they come in one JSON type. */
+export interface ComparedGroup {
+  readonly name: string;
+  readonly description: string;
+  readonly members: readonly ReplyMember[];
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function comparedGroups(value: unknown, operations: readonly ContractOperation[]): ComparedGroup[] {
+  if (value === undefined) return [];
+  const bad = (why: string): never => {
+    throw new Error(`the document's x-compared-members ${why}`);
+  };
+  if (!Array.isArray(value)) return bad('is not a list');
+  return value.map((group: unknown) => {
+    if (!isNode(group) || !isText(group.name) || !Array.isArray(group.members)) return bad('holds a malformed group');
+    const members = group.members.map((m: unknown) => {
+      if (!isNode(m) || !isText(m.operation) || !isText(m.member))
+        return bad(`of ${group.name} holds a malformed member`);
+      if (!operations.some((op) => op.key === m.operation)) return bad(`of ${group.name} names ${m.operation}`);
+      return { operation: m.operation, member: m.member };
+    });
+    return { name: group.name, description: typeof group.description === 'string' ? group.description : '', members };
+  });
+}
+
 /** Where a reply's problems point: "RegisteredStudents.0.StudentID", or the reply itself. */
 function where(error: ErrorObject): string {
   const path = error.instancePath.split('/').slice(1).join('.');
@@ -62,6 +95,7 @@ export function inlineRefs(node: unknown, schemas: Node, seen: readonly string[]
 
 export class Contract {
   readonly operations: readonly ContractOperation[];
+  readonly compared: readonly ComparedGroup[];
   private readonly schemas: Node;
   private readonly ajv = new Ajv2020({ strict: false, allErrors: true, validateFormats: false });
   private readonly validators = new Map<string, ValidateFunction>();
@@ -87,6 +121,7 @@ export class Contract {
       }
     }
     this.operations = operations;
+    this.compared = comparedGroups(document['x-compared-members'], operations);
   }
 
   static async load(file: string): Promise<Contract> {

@@ -15,7 +15,7 @@ const route = (exchange: Exchange) => exchange.path.replace(/^\/+/, '/').split('
 type Row = Record<string, unknown>;
 /** Changes the JSON reply of the route matching `path` with `edit`. */
 const editReply =
-  (path: RegExp, edit: (body: unknown) => unknown): Fault['change'] =>
+  (path: RegExp, edit: (body: unknown) => unknown): NonNullable<Fault['change']> =>
   (exchange, answer) => {
     if (!path.test(route(exchange)) || answer.status !== 200) return answer;
     return json(edit(JSON.parse(answer.body)));
@@ -26,10 +26,35 @@ const everyToken = (label: string) => `${label}, the 401 rule`;
 
 interface FaultCase {
   readonly fault: Fault;
-  /** The checks that must fail on their own; any other may fail only as not checked for want of their input. */
+  /** The checks that fail: each fault once, on its own line. */
   readonly failing: readonly string[];
+  /** The checks that a failed line names as left unchecked, which do not run. */
+  readonly unchecked?: readonly string[];
   readonly said: RegExp;
+  /** The last line's account of what stays on the service. */
+  readonly left?: RegExp;
+  /** The check ends at the logon: nothing after it runs, and the line says so instead of naming all. */
+  readonly stops?: true;
 }
+
+/** What any run that gets as far as the sale leaves behind. */
+const pushToken = 'the push token "contract-check" of the device "contract-check"';
+const sale = 'the sale of "[^"]+" to student \\d+';
+const leftOnAccount = (...what: string[]) => new RegExp(`\\. Left on the demo account: ${what.join('; ')}\\.$`);
+
+/** The checks that need a lesson of the checker's: none of them runs when it cannot add one. */
+const withOwnLesson = [
+  'GET /manager/allstudents/{date}',
+  'POST //manager/beforassignstudentforlesson',
+  'POST //manager/assignstudentforlesson',
+  'POST //manager/updatenotreach',
+  'POST //manager/cancelnotreach',
+  'POST //manager/deletestudentfromlesson',
+  'POST //manager/assignstudentforwaitinglist',
+  'POST //manager/cancelstudentforwaitinglist',
+  'POST //manager/deletelesson',
+  'POST //manager/deletesequence',
+];
 
 const tokenEndpoints = [
   'GET /manager/permissions',
@@ -65,7 +90,9 @@ const faults: Record<string, FaultCase> = {
       change: editRecord(/^\/manager\/lesson\/\d+$/, ({ CanEdit: _, ...rest }) => rest),
     },
     failing: ['GET /manager/lesson/{id}'],
-    said: /GET \/manager\/lesson\/\{id\} — the reply lacks CanEdit/,
+    // The attendance probe falls back on the checker's own registration.
+    unchecked: ["one JSON type for a student's id"],
+    said: /GET \/manager\/lesson\/\{id\} — the reply lacks CanEdit; left unchecked: one JSON type for a student's id$/m,
   },
   'a registered student whose id is a truth value': {
     fault: {
@@ -75,19 +102,38 @@ const faults: Record<string, FaultCase> = {
       })),
     },
     failing: ['GET /manager/lesson/{id}'],
+    unchecked: ["one JSON type for a student's id"],
     said: /GET \/manager\/lesson\/\{id\} — RegisteredStudents\.0\.StudentID must be integer or string; /,
   },
   'a schedule whose day index is a text': {
     fault: { change: editRows(/^\/manager\/lessons$/, (row) => ({ ...row, LRank: 'x' })) },
-    // Without a schedule there is no lesson to open and no day to add one on.
+    // Without a schedule there is no lesson to open and no day to add one on: one line says so.
     failing: ['GET /manager/lessons'],
-    said: /GET \/manager\/lessons — 0\.LRank must be integer/,
+    unchecked: [
+      'GET /manager/lesson/{id}',
+      'POST /manager/addlesson',
+      ...withOwnLesson,
+      'POST /manager/updatestudentattend',
+      "one JSON type for a student's id",
+      'one JSON type for a kind of lesson',
+    ],
+    said: /^FAIL {2}GET \/manager\/lessons — 0\.LRank must be integer; .*left unchecked for want of a lesson in manager\/lessons and a day in manager\/lessons: GET \/manager\/lesson\/\{id\}, /m,
+    // Nothing was added, so nothing stays but what no check takes back.
+    left: leftOnAccount(pushToken, sale),
   },
   'a lesson row without its id': {
     fault: {
       change: editRows(/^\/manager\/lessons$/, ({ lessonid: _, ...rest }) => rest),
     },
     failing: ['GET /manager/lessons'],
+    unchecked: [
+      'GET /manager/lesson/{id}',
+      'POST /manager/addlesson',
+      ...withOwnLesson,
+      'POST /manager/updatestudentattend',
+      "one JSON type for a student's id",
+      'one JSON type for a kind of lesson',
+    ],
     said: /GET \/manager\/lessons — \d+ lacks lessonid/,
   },
   'lesson filters as a page of HTML': {
@@ -98,6 +144,7 @@ const faults: Record<string, FaultCase> = {
           : undefined,
     },
     failing: ['GET /manager/lessonsfilters', everyToken('GET /manager/lessonsfilters')],
+    unchecked: ['one JSON type for a kind of lesson'],
     said: /GET \/manager\/lessonsfilters — the reply is not JSON/,
   },
   'a 200 instead of 401 for the token "null"': {
@@ -116,6 +163,13 @@ const faults: Record<string, FaultCase> = {
     },
     // Nobody gets registered, so the no-show and waiting-list probes have nothing to work on, and
     // the checker's lessons cannot be deleted.
+    unchecked: [
+      'POST //manager/updatenotreach',
+      'POST //manager/cancelnotreach',
+      'POST //manager/deletestudentfromlesson',
+      'POST //manager/assignstudentforwaitinglist',
+      'POST //manager/cancelstudentforwaitinglist',
+    ],
     failing: [
       'POST //manager/beforassignstudentforlesson',
       'POST //manager/assignstudentforlesson',
@@ -124,7 +178,13 @@ const faults: Record<string, FaultCase> = {
       'the demo data',
       ...tokenEndpoints.filter((label) => label.startsWith('POST //')).map(everyToken),
     ],
-    said: /POST \/\/manager\/assignstudentforlesson — answered 404 "not found"/,
+    said: /POST \/\/manager\/assignstudentforlesson — answered 404 "not found"; left unchecked for want of a student registered by manager\/assignstudentforlesson: POST \/\/manager\/updatenotreach, /,
+    left: leftOnAccount(
+      pushToken,
+      sale,
+      'a lesson on [^;]+, to be removed by hand',
+      'a series on [^;]+, to be removed by hand',
+    ),
   },
   'a logon that takes any password': {
     fault: {
@@ -145,6 +205,90 @@ const faults: Record<string, FaultCase> = {
     },
     failing: ['POST //manager/deletelesson', 'the demo data'],
     said: /the demo data — left on the service: a lesson on 2026-03-23 at 22:30 in room \d+ \(lesson \d+\)/,
+    left: leftOnAccount(
+      pushToken,
+      sale,
+      'a lesson on 2026-03-23 at 22:30 in room \\d+ \\(lesson \\d+\\), to be removed by hand',
+    ),
+  },
+  'a studio without students': {
+    fault: { change: editRecord(/^\/manager\/studentslist$/, (body) => ({ ...body, List: [] })) },
+    // A reply as documented that holds nothing to go on: its line fails, once, for what it left unchecked.
+    failing: ['GET /manager/studentslist'],
+    unchecked: [
+      'GET /manager/student/{id}',
+      'GET /manager/studentdetails/{id}',
+      'POST /manager/studentedit',
+      'GET /manager/subscriptions/{id}',
+      'POST /manager/subscribe',
+      'one JSON type for a lead source',
+      'one JSON type for a gender',
+      'one JSON type for a mobile prefix',
+      'one JSON type for a home prefix',
+    ],
+    said: /GET \/manager\/studentslist — the studio has no students; left unchecked for want of a student in manager\/studentslist: /,
+    // No student, no sale.
+    left: leftOnAccount(pushToken),
+  },
+  'a logon that fails with a 503': {
+    fault: {
+      instead: (exchange) =>
+        route(exchange) === '/manager/logon' && !exchange.body.includes('not-the-password')
+          ? json({ Message: 'busy' }, 503)
+          : undefined,
+    },
+    failing: ['POST /manager/logon'],
+    stops: true,
+    said: /^FAIL {2}POST \/manager\/logon — answered 503 "busy"; nothing else was checked$/m,
+    left: leftOnAccount('nothing'),
+  },
+};
+
+// The members that the app compares across replies come in one JSON type, whichever.
+const asText = (row: Row, member: string): Row => ({ ...row, [member]: String(row[member]) });
+const lessonDetails = /^\/manager\/lesson\/\d+$/;
+const candidates = /^\/manager\/allstudents\/[\d,]+$/;
+const textCandidates = editRecord(candidates, (body) => ({
+  ...body,
+  List: (body.List as Row[]).map((c) => asText(c, 'ID')),
+}));
+const textRegistered = editRecord(lessonDetails, (body) => ({
+  ...body,
+  RegisteredStudents: (body.RegisteredStudents as Row[]).map((s) => asText(s, 'StudentID')),
+}));
+const both =
+  (...changes: NonNullable<Fault['change']>[]): Fault['change'] =>
+  (exchange, answer) =>
+    changes.reduce((changed, change) => change(exchange, changed), answer);
+
+const comparedFaults: Record<string, FaultCase> = {
+  "a candidate's ID as a text, a registered student's StudentID as a number": {
+    fault: { change: textCandidates },
+    failing: ["one JSON type for a student's id"],
+    said: /one JSON type for a student's id — GET \/manager\/allstudents\/\{date\} List\.0\.ID is a text; GET \/manager\/lesson\/\{id\} RegisteredStudents\.0\.StudentID is a number; the app compares them: /,
+  },
+  "a registered student's StudentID as a text, a candidate's ID as a number": {
+    fault: { change: textRegistered },
+    failing: ["one JSON type for a student's id"],
+    said: /GET \/manager\/allstudents\/\{date\} List\.0\.ID is a number; GET \/manager\/lesson\/\{id\} RegisteredStudents\.0\.StudentID is a text/,
+  },
+  'both as texts, which is as good as both as numbers': {
+    fault: { change: both(textCandidates, textRegistered) },
+    failing: [],
+    said: /^ok {4}one JSON type for a student's id — \d+ values, each a text$/m,
+  },
+  'the lead sources with text Values, the student record with a number': {
+    fault: {
+      change: editRecord(/^\/manager\/studenteditoptions$/, (body) => {
+        const options = body.Options as Row;
+        return {
+          ...body,
+          Options: { ...options, LeadSources: (options.LeadSources as Row[]).map((o) => asText(o, 'Value')) },
+        };
+      }),
+    },
+    failing: ['one JSON type for a lead source'],
+    said: /one JSON type for a lead source — GET \/manager\/studenteditoptions Options\.LeadSources\.0\.Value is a text; GET \/manager\/studentdetails\/\{id\} Student\.LeadSource is a number/,
   },
 };
 
@@ -156,26 +300,34 @@ describe('the checker finds a service that breaks the contract', () => {
     });
     try {
       const run = await checkWithDemoAccount(proxy.base);
-      expect(run.lines[0]).toBe('FAIL  POST /manager/logon — refused the demo account:  [2Jgone ');
+      expect(run.lines[0]).toBe(
+        'FAIL  POST /manager/logon — refused the demo account:  [2Jgone ; nothing else was checked',
+      );
       expect(run.lines.filter((line) => /\p{Cc}/u.test(line))).toEqual([]);
     } finally {
       await proxy.close();
     }
   }, 60_000);
 
-  it.each(Object.entries(faults))(
+  it.each(Object.entries({ ...faults, ...comparedFaults }))(
     '%s',
-    async (_name, { fault, failing, said }) => {
+    async (_name, { fault, failing, unchecked = [], said, left, stops }) => {
       const proxy = await faultyProxy(standIn.base, fault);
       try {
         const run = await checkWithDemoAccount(proxy.base);
         expect(run.lines.join('\n')).toMatch(said);
-        const notChecked = run.lines.filter((line) => line.includes(' — not checked: ')).length;
-        const own = run.lines
-          .filter((line) => line.startsWith('FAIL') && !line.includes(' — not checked: '))
-          .map((line) => line.slice(6).split(' — ')[0]);
-        expect(own.sort()).toEqual([...failing].sort());
-        expect(run.failed).toBe(failing.length + notChecked);
+        expect([...run.failures].sort()).toEqual([...failing].sort());
+        expect(run.failed).toBe(failing.length);
+        // What could not run is named once, on the line of the failure that kept it from running.
+        const named = run.lines.flatMap(
+          (line) => /; left unchecked(?: for want of [^:]+)?: (.+)$/.exec(line)?.[1]?.split(', ') ?? [],
+        );
+        expect(named.sort()).toEqual([...unchecked].sort());
+        expect(run.stopped).toBe(stops === true);
+        if (!stops) expect(run.unchecked).toBe(unchecked.length);
+        else expect(run.lines).toHaveLength(2);
+        expect(run.lines.filter((line) => line.includes('not checked'))).toEqual([]);
+        if (left) expect(run.lines.at(-1)).toMatch(left);
       } finally {
         await proxy.close();
       }

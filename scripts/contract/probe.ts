@@ -39,7 +39,8 @@ export interface ScheduledLesson {
 
 /**
  * What earlier probes learnt from the service's own replies, for the later ones. A probe that
- * needs something nobody found is reported as not checked.
+ * needs something nobody found does not run: the line of the probe that should have found it
+ * names it among what was left unchecked.
  */
 export interface Found {
   token?: string;
@@ -100,6 +101,13 @@ export interface ProbeContext {
   /** Something the checker made on the service and must take away again; `done` when it has. */
   made(key: string, what: string): void;
   done(key: string): void;
+  /** Something the checker leaves on the service for good, which the last line names. */
+  kept(key: string, what: string): void;
+  /**
+   * Nothing can be checked without what this probe failed to get (a token): the check ends after
+   * it, and says why when `problem` is given.
+   */
+  stop(problem?: string): void;
 }
 
 export interface Probe {
@@ -107,6 +115,10 @@ export interface Probe {
   readonly operation: string;
   /** What the probe cannot run without (a token is implied by the operation). */
   readonly needs?: readonly (keyof Found)[];
+  /** What it can run with instead of `needs`. */
+  readonly otherwise?: readonly (keyof Found)[];
+  /** What it finds for later probes: without it, the probes that need it cannot run. */
+  readonly gives?: readonly (keyof Found)[];
   run(ctx: ProbeContext): Promise<void>;
   /**
    * A request of the right form that names nothing on the service (ids that do not exist), sent

@@ -10,6 +10,7 @@ import {
   list,
   type Probe,
   type ProbeContext,
+  type Reply,
   record,
   text,
 } from './probe';
@@ -161,28 +162,37 @@ async function deleteOwn(ctx: ProbeContext, operation: string, key: 'lesson' | '
   ctx.note(key === 'lesson' ? `deleted the checker's lesson ${id}` : `deleted the checker's series from lesson ${id}`);
 }
 
+/** What a write that nothing takes back leaves on the service: a refusal leaves nothing, no reply perhaps something. */
+function keep(ctx: ProbeContext, key: string, reply: Reply, what: string): void {
+  if (reply.status === null) ctx.kept(key, `perhaps ${what} (no reply came)`);
+  else if (reply.status >= 200 && reply.status <= 299) ctx.kept(key, what);
+}
+
 const studentAndLesson = (ctx: ProbeContext) => pair(ctx.found.student as Id, ctx.found.lesson as Id);
 
 export const probes: readonly Probe[] = [
   {
     operation: 'POST /manager/logon',
+    gives: ['token'],
     async run(ctx) {
       const { user, password, studio } = ctx.credentials;
       // The refusal comes first, so that the right password forgives it in a service that counts failures.
       const refused = await ctx.call('POST /manager/logon', { body: { UserName: user, Password: wrongPassword } });
+      // Nothing answers at that address.
+      if (refused.status === null) return ctx.stop();
       if (refused.ok && Number(record(refused.body).Success) === 1) ctx.fail('accepted a wrong password');
       const reply = await ctx.call('POST /manager/logon', { body: { UserName: user, Password: password } });
-      if (!reply.ok) return;
+      // Without a token every later request would fail the same way.
+      if (!reply.ok) return ctx.stop();
       const body = record(reply.body);
-      if (Number(body.Success) !== 1) {
-        ctx.fail(`refused the demo account: ${text(body.Message) || 'no reason given'}`);
-        return;
-      }
+      if (Number(body.Success) !== 1)
+        return ctx.stop(`refused the demo account: ${text(body.Message) || 'no reason given'}`);
       const tokens = list(body.Tokens).map(record);
       const chosen = studio ? tokens.find((t) => String(t.StudioID) === studio || t.StudioName === studio) : tokens[0];
       if (!chosen || typeof chosen.Token !== 'string') {
-        ctx.fail(studio ? `the demo account has no studio "${studio}"` : 'the demo account has no studio to enter');
-        return;
+        return ctx.stop(
+          studio ? `the demo account has no studio "${studio}"` : 'the demo account has no studio to enter',
+        );
       }
       ctx.found.token = chosen.Token;
       ctx.note(`refused a wrong password; entered "${text(chosen.StudioName)}" (${tokens.length} studios)`);
@@ -202,6 +212,13 @@ export const probes: readonly Probe[] = [
     stranger: { body: checkerDevice },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/setpushtoken', { body: checkerDevice });
+      // Nothing takes a push registration away; the device's name shows whose it is.
+      keep(
+        ctx,
+        'push token',
+        reply,
+        `the push token "${checkerDevice.PushToken}" of the device "${checkerDevice.UUID}"`,
+      );
       if (reply.ok) ctx.note(`stored a push token for the device "${checkerDevice.UUID}"`);
     },
   },
@@ -214,6 +231,7 @@ export const probes: readonly Probe[] = [
   },
   {
     operation: 'GET /manager/lessons',
+    gives: ['lessons', 'lastDay'],
     async run(ctx) {
       const reply = await ctx.call('GET /manager/lessons');
       if (!reply.ok) return;
@@ -234,6 +252,7 @@ export const probes: readonly Probe[] = [
   {
     operation: 'GET /manager/lesson/{id}',
     needs: ['lessons'],
+    gives: ['attendance'],
     stranger: { params: { id: String(nobody) } },
     async run(ctx) {
       const lessons = ctx.found.lessons ?? [];
@@ -261,6 +280,7 @@ export const probes: readonly Probe[] = [
   },
   {
     operation: 'POST /manager/lessonoptions',
+    gives: ['choices'],
     stranger: { body: { LessonDate: '2000-01-01T08:00:00.000Z' } },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/lessonoptions', { body: { LessonDate: ctx.now.toISOString() } });
@@ -275,6 +295,7 @@ export const probes: readonly Probe[] = [
   {
     operation: 'POST /manager/addlesson',
     needs: ['choices', 'lastDay'],
+    gives: ['lesson', 'lessonDay', 'series'],
     stranger: {
       body: {
         StartDateStr: '2000-01-01T22:30:00',
@@ -303,6 +324,7 @@ export const probes: readonly Probe[] = [
   {
     operation: 'GET /manager/allstudents/{date}',
     needs: ['lessonDay'],
+    gives: ['candidates'],
     stranger: { params: { date: '2000,1,1' } },
     async run(ctx) {
       const date = commaDate(ctx.found.lessonDay as string);
@@ -327,6 +349,7 @@ export const probes: readonly Probe[] = [
   {
     operation: 'POST /manager/assignstudentforlesson',
     needs: ['lesson', 'candidates'],
+    gives: ['student'],
     stranger: { body: nobodyPair },
     async run(ctx) {
       const lesson = ctx.found.lesson as Id;
@@ -368,19 +391,15 @@ export const probes: readonly Probe[] = [
   },
   {
     operation: 'POST /manager/updatestudentattend',
+    needs: ['attendance'],
+    otherwise: ['lesson', 'student'],
     stranger: { body: { ...nobodyPair, Status: '&True' } },
     async run(ctx) {
-      const { attendance, lesson, student } = ctx.found;
+      const { attendance } = ctx.found;
       // A registration's own status written back changes nothing; the checker's lesson has not started.
       const body = attendance
         ? { ...pair(attendance.studentId, attendance.lessonId), Status: attendance.status }
-        : lesson !== undefined && student !== undefined
-          ? { ...pair(student, lesson), Status: '&True' }
-          : undefined;
-      if (!body) {
-        ctx.fail('not checked: needs a registration of a lesson that has started, or the checker’s registration');
-        return;
-      }
+        : { ...studentAndLesson(ctx), Status: '&True' };
       const reply = await ctx.call('POST /manager/updatestudentattend', { body });
       if (!reply.ok) return;
       ctx.note(
@@ -440,6 +459,7 @@ export const probes: readonly Probe[] = [
   },
   {
     operation: 'GET /manager/studentslist',
+    gives: ['studentId'],
     async run(ctx) {
       const all = await ctx.call('GET /manager/studentslist', { query: '?term=' });
       if (!all.ok) return;
@@ -486,6 +506,7 @@ export const probes: readonly Probe[] = [
   {
     operation: 'GET /manager/studentdetails/{id}',
     needs: ['studentId'],
+    gives: ['studentRecord'],
     stranger: { params: { id: String(nobody) } },
     async run(ctx) {
       const reply = await ctx.call('GET /manager/studentdetails/{id}', {
@@ -517,6 +538,7 @@ export const probes: readonly Probe[] = [
   {
     operation: 'GET /manager/subscriptions/{id}',
     needs: ['studentId'],
+    gives: ['sale'],
     stranger: { params: { id: String(nobody) } },
     async run(ctx) {
       const reply = await ctx.call('GET /manager/subscriptions/{id}', { params: { id: String(ctx.found.studentId) } });
@@ -558,6 +580,7 @@ export const probes: readonly Probe[] = [
         TypeOfSubscription: num(product.TypeOf),
       };
       const reply = await ctx.call('POST /manager/subscribe', { body });
+      keep(ctx, 'sale', reply, `the sale of "${text(product.ProductName)}" to student ${ctx.found.studentId}`);
       if (reply.ok) {
         ctx.note(
           `sold "${text(product.ProductName)}" to student ${ctx.found.studentId}: a sale stays, it cannot be undone`,

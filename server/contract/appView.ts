@@ -173,6 +173,8 @@ export const recordViews: Readonly<Record<string, RecordView>> = {
     mayBeMissing: ['Description', 'HoldStudents'],
   },
   LessonStudent: { ids: ['StudentID'] },
+  // Registered as it came, and compared with the lesson's StudentIDs (comparedMembers).
+  CandidateStudent: { ids: ['ID'] },
   StudentSummary: { ids: ['ID'] },
   // A student without tasks may come without the list.
   StudentCard: { ids: ['ID'], mayBeMissing: ['StudentsTasks'] },
@@ -209,3 +211,76 @@ export const recordViews: Readonly<Record<string, RecordView>> = {
   PriceItem: { ids: ['ID'] },
   TeamMember: { ids: ['ID'] },
 };
+
+/** A member of one operation's reply: "List[].ID" is the ID of each element of the reply's List. */
+export interface ReplyMember {
+  /** "METHOD /path", as the stand-in routes it. */
+  readonly operation: string;
+  readonly member: string;
+}
+
+/**
+ * Members of different replies that the app compares with each other, exactly or as sent back in
+ * the place of the other. A service sends all of them as one JSON type; null, where a member may
+ * be null, counts as no value.
+ */
+export interface ComparedMembers {
+  /** What the members stand for, without commas: the checker's line is named by it. */
+  readonly name: string;
+  readonly why: string;
+  readonly members: readonly ReplyMember[];
+}
+
+const studentRecord = 'GET /manager/studentdetails/{id}';
+const studentOptions = 'GET /manager/studenteditoptions';
+
+export const comparedMembers: readonly ComparedMembers[] = [
+  {
+    name: "a student's id",
+    why: 'The search for a lesson marks a candidate as registered when its ID is one of the lesson\'s StudentIDs, compared exactly: 5 and "5" are different students.',
+    members: [
+      { operation: 'GET /manager/allstudents/{date}', member: 'List[].ID' },
+      { operation: 'GET /manager/lesson/{id}', member: 'RegisteredStudents[].StudentID' },
+    ],
+  },
+  {
+    name: 'a kind of lesson',
+    why: 'The schedule shows the lessons whose filtername is the chosen filter, compared exactly.',
+    members: [
+      { operation: 'GET /manager/lessons', member: '[].filtername' },
+      { operation: 'GET /manager/lessonsfilters', member: '[].filter' },
+    ],
+  },
+  {
+    name: 'a lead source',
+    why: "The student form shows the lead source whose Value is the record's LeadSource, and a save sends the chosen Value back as the LeadSource.",
+    members: [
+      { operation: studentOptions, member: 'Options.LeadSources[].Value' },
+      { operation: studentRecord, member: 'Student.LeadSource' },
+    ],
+  },
+  {
+    name: 'a gender',
+    why: "The student form shows the gender whose Value is the record's Gender, and a save sends the chosen Value back as the Gender.",
+    members: [
+      { operation: studentOptions, member: 'Options.Genders[].Value' },
+      { operation: studentRecord, member: 'Student.Gender' },
+    ],
+  },
+  {
+    name: 'a mobile prefix',
+    why: "The student form shows the mobile prefix whose Code is the record's PhoneCellPrefix, and a save sends the chosen Code back as the PhoneCellPrefix.",
+    members: [
+      { operation: studentOptions, member: 'Options.CellularPrefixes[].Code' },
+      { operation: studentRecord, member: 'Student.PhoneCellPrefix' },
+    ],
+  },
+  {
+    name: 'a home prefix',
+    why: "The student form shows the home prefix whose Code is the record's PhoneHomePrefix, and a save sends the chosen Code back as the PhoneHomePrefix.",
+    members: [
+      { operation: studentOptions, member: 'Options.NonCellularPrefixes[].Code' },
+      { operation: studentRecord, member: 'Student.PhoneHomePrefix' },
+    ],
+  },
+];

@@ -4,7 +4,14 @@ import { Type } from 'typebox';
 import { afterEach, describe, expect, it } from 'vitest';
 import { OptionItem } from '../schemas/common';
 import { buildTestApp, type TestApp } from '../test/helper';
-import { type RecordView, type RouteView, recordViews, routeViews } from './appView';
+import {
+  type ComparedMembers,
+  comparedMembers,
+  type RecordView,
+  type RouteView,
+  recordViews,
+  routeViews,
+} from './appView';
 import { loadCatalog } from './catalog';
 import {
   buildContract,
@@ -118,6 +125,20 @@ describe('what the document covers', () => {
   });
 });
 
+describe('the members the app compares across replies', () => {
+  it('are declared, each group with members of one JSON type at least', async () => {
+    const doc = JSON.parse(await generateContract()) as { 'x-compared-members': unknown };
+    expect(doc['x-compared-members']).toEqual(
+      comparedMembers.map(({ name, why, members }) => ({ name, description: why, members })),
+    );
+    // A candidate's id may be a text, as a registered student's may: which one is the service's choice.
+    const candidate = (JSON.parse(await generateContract()) as Document).components.schemas.CandidateStudent as {
+      properties: Record<string, unknown>;
+    };
+    expect(candidate.properties.ID).toMatchObject({ anyOf: [{ type: 'integer' }, { type: 'string' }] });
+  });
+});
+
 describe('the document reads each reply as the app reads it', () => {
   const doc = async () => JSON.parse(await generateContract()) as Document;
   const schema = (d: Document, name: string) => d.components.schemas[name] as Record<string, unknown>;
@@ -197,6 +218,29 @@ describe('a view of the app that no longer fits the routes stops the generation'
     const catalog = await loadCatalog();
     const doc = await generated();
     expect(() => shapeContract(doc, catalog, { routes, records })).toThrow(message);
+  });
+
+  const lessonFilter = { operation: 'GET /manager/lessonsfilters', member: '[].filter' };
+  it.each<[string, ComparedMembers, RegExp]>([
+    [
+      'a compared member that the reply lost',
+      { name: 'x', why: 'x', members: [lessonFilter, { operation: 'GET /manager/lessons', member: '[].gone' }] },
+      /the reply of GET \/manager\/lessons has no member \[\]\.gone/,
+    ],
+    [
+      'compared members that share no JSON type',
+      { name: 'x', why: 'x', members: [lessonFilter, { operation: 'GET /manager/lessons', member: '[].LRank' }] },
+      /the compared members of x share no JSON type/,
+    ],
+    [
+      'a name that would not read in a list of checks',
+      { name: 'x, y', why: 'x', members: [lessonFilter] },
+      /the name of the compared members "x, y" holds a comma/,
+    ],
+  ])('%s', async (_case, group, message) => {
+    const catalog = await loadCatalog();
+    const doc = await generated();
+    expect(() => shapeContract(doc, catalog, { routes: {}, records: {}, compared: [group] })).toThrow(message);
   });
 
   it('the app’s own view fits', async () => {

@@ -7,7 +7,15 @@ import { buildApp } from '../app';
 import { repoRoot } from '../config';
 import { openDatabase } from '../db/database';
 import { invalidMessage } from '../schemas/common';
-import { type RecordView, type RouteView, recordViews, routeViews } from './appView';
+import {
+  type ComparedMembers,
+  comparedMembers,
+  type RecordView,
+  type ReplyMember,
+  type RouteView,
+  recordViews,
+  routeViews,
+} from './appView';
 import { type Catalog, canonicalJson, type JsonSchema, loadCatalog } from './catalog';
 
 export const contractFile = join(repoRoot, 'contract', 'openapi.json');
@@ -150,9 +158,57 @@ function describeReplies(op: Node): void {
 export interface AppView {
   readonly routes: Readonly<Record<string, RouteView>>;
   readonly records: Readonly<Record<string, RecordView>>;
+  readonly compared?: readonly ComparedMembers[];
 }
 
-const appView: AppView = { routes: routeViews, records: recordViews };
+const appView: AppView = { routes: routeViews, records: recordViews, compared: comparedMembers };
+
+/** The schema of a reply member ("List[].ID"), references followed; null when the reply has no such member. */
+function memberSchema(doc: Node, components: Record<string, Node>, { operation, member }: ReplyMember): Node | null {
+  const resolve = (node: Node): Node => {
+    const name = refName(node);
+    return name && components[name] ? resolve(components[name]) : node;
+  };
+  const [method = '', path = ''] = operation.split(' ');
+  const op = ((doc.paths ?? {}) as Record<string, Node>)[path]?.[method.toLowerCase()];
+  const success = isNode(op) ? (op.responses as Record<string, Node> | undefined)?.['200'] : undefined;
+  const media = isNode(success?.content) ? (success.content as Node)['application/json'] : undefined;
+  let node: unknown = isNode(media) ? media.schema : undefined;
+  for (const step of member.split('.')) {
+    const name = step.replace(/\[\]$/, '');
+    if (name !== '') {
+      node = isNode(node) ? (resolve(node).properties as Record<string, unknown> | undefined)?.[name] : undefined;
+    }
+    if (step.endsWith('[]')) node = isNode(node) ? resolve(node).items : undefined;
+  }
+  return isNode(node) ? resolve(node) : null;
+}
+
+/** The JSON types a schema lets through: "number" for integers too; null, which counts as no value, left out. */
+function jsonTypes(schema: Node, components: Record<string, Node>): Set<string> {
+  const name = refName(schema);
+  if (name && components[name]) return jsonTypes(components[name], components);
+  if (Array.isArray(schema.anyOf)) {
+    return new Set((schema.anyOf as Node[]).flatMap((branch) => [...jsonTypes(branch, components)]));
+  }
+  const types = Array.isArray(schema.type) ? (schema.type as string[]) : [schema.type];
+  return new Set(types.map((t) => (t === 'integer' ? 'number' : t)).filter((t): t is string => t !== 'null'));
+}
+
+/** The groups of compared members as the document declares them, each checked to meet in a JSON type. */
+function declareCompared(doc: Node, components: Record<string, Node>, groups: readonly ComparedMembers[]) {
+  return groups.map(({ name, why, members }) => {
+    if (name.includes(',')) throw new Error(`appView: the name of the compared members "${name}" holds a comma`);
+    const types = members.map((m) => {
+      const schema = memberSchema(doc, components, m);
+      if (!schema) throw new Error(`appView: the reply of ${m.operation} has no member ${m.member}`);
+      return jsonTypes(schema, components);
+    });
+    const shared = [...(types[0] ?? [])].filter((t) => types.every((each) => each.has(t)));
+    if (shared.length === 0) throw new Error(`appView: the compared members of ${name} share no JSON type`);
+    return { name, description: why, members: members.map(({ operation, member }) => ({ operation, member })) };
+  });
+}
 
 /** The contract from the document @fastify/swagger made; pure, so tests can feed it any document and view. */
 export function shapeContract(generated: object, catalog: Catalog, view: AppView = appView): JsonSchema {
@@ -210,6 +266,8 @@ export function shapeContract(generated: object, catalog: Catalog, view: AppView
   strip(components, invalidMessage);
   const frame = isNode(doc.components) ? doc.components : {};
   doc.components = { ...frame, schemas: components };
+  const compared = declareCompared(doc, components, view.compared ?? []);
+  if (compared.length > 0) doc['x-compared-members'] = compared;
   return doc;
 }
 

@@ -31,6 +31,9 @@ const description = [
   '  the text.',
   '- A reply may carry members that are not described here; the app ignores them. A member the app does not need',
   '  is described but not required.',
+  "- `x-compared-members`: members of different replies that the app compares with each other (a candidate's `ID`",
+  "  with a registered student's `StudentID`, an option's `Value` with the student's `LeadSource`...). Each group",
+  '  comes in one JSON type, numbers or texts, whichever the service chooses; null counts as no value.',
   '- Path formats: `decimal-id` is the decimal text of a positive whole number, `comma-date` the year, month and day',
   '  joined by commas without leading zeros ("2026,3,9").',
 ].join('\n');
