@@ -63,7 +63,7 @@ describe('the full load', () => {
     expect(ctrl.state.students).toEqual([ron]);
   });
 
-  it('a search that found nothing makes the next entry load everything, shown whatever the box holds', async () => {
+  it('a search that found nothing makes the next entry load everything, and the box is emptied with it', async () => {
     const ctrl = await opened();
     typed(ctrl, 'אין כזה');
     kit.api.reply(termPath('אין כזה'), { List: [] });
@@ -74,9 +74,34 @@ describe('the full load', () => {
     kit.api.reply(FULL, { List: everyone });
     await flush();
     expect(ctrl.state.students).toEqual(everyone);
-    expect(ctrl.state.search).toBe('אין כזה');
-    expect(ctrl.state.query).toBe('אין כזה');
+    expect(ctrl.state.search).toBe('');
+    expect(ctrl.state.query).toBe('');
   });
+
+  it.each<[string, (ctrl: StudentsCtrl) => void]>([
+    ['a pull', (ctrl) => void ctrl.refreshStudents()],
+    ['a student saved elsewhere', () => kit.events.emit('forceRefreshStudents')],
+  ])(
+    'after %s the whole list comes with an empty box, and a text still settling is not searched',
+    async (_t, reload) => {
+      const ctrl = await opened();
+      typed(ctrl, 'רון');
+      kit.api.reply(termPath('רון'), { List: [ron] });
+      await flush();
+      ctrl.changeSearch('רונ');
+      reload(ctrl);
+      kit.api.reply(FULL, { List: everyone });
+      await flush();
+      expect({ query: ctrl.state.query, search: ctrl.state.search, shown: ctrl.state.students }).toEqual({
+        query: '',
+        search: '',
+        shown: everyone,
+      });
+      kit.api.sent.length = 0;
+      kit.time.advance(10_000);
+      expect(kit.api.sent).toEqual([]);
+    },
+  );
 
   it.each([
     [401, true],
@@ -238,17 +263,17 @@ describe('replies that arrive late', () => {
     expect(ctrl.state.students).toEqual(everyone);
   });
 
-  it('a reply for the text still settled is shown, even after a full load in between', async () => {
+  it('a reply for a text that a full load emptied from the box is not shown: box and list agree', async () => {
     const ctrl = await opened();
     typed(ctrl, 'רון');
     void ctrl.refreshStudents();
     kit.api.reply(FULL, { List: everyone });
     await flush();
     expect(ctrl.state.students).toEqual(everyone);
-    ctrl.changeSearch('רונ');
     kit.api.reply(termPath('רון'), { List: [ron] });
     await flush();
-    expect(ctrl.state.students).toEqual([ron]);
+    expect(ctrl.state.students).toEqual(everyone);
+    expect(ctrl.state.query).toBe('');
   });
 });
 

@@ -65,9 +65,12 @@ export class StudentsCtrl extends Controller<StudentsState> {
       handleFailure(this.ctx, outcome.failure, 'full');
       return;
     }
-    // One list under both names: the whole studio is shown whatever the box holds.
+    // One list under both names, and the box emptied: a list of the whole studio under the old
+    // term would contradict the box, and a student just saved might not be in view.
     const list = outcome.value.List;
-    this.setState({ allStudents: list, students: list });
+    this.cancelSettle?.();
+    this.cancelSettle = undefined;
+    this.setState({ allStudents: list, students: list, query: '', search: '' });
     this.ctx.loading.hide();
   }
 

@@ -13,6 +13,14 @@ fuzzScreen<StudentsCtrl>({
   onForward: 'hidden',
   create(run) {
     const ctrl = new StudentsCtrl(run.ctx, {});
+    // A full load that came empties the box with it, so that box and list agree: what was typed
+    // there is meant to go then, and only then.
+    let whole = ctrl.state.allStudents;
+    ctrl.subscribe(() => {
+      if (ctrl.state.allStudents === whole) return;
+      whole = ctrl.state.allStudents;
+      run.typed.set('query', '');
+    });
     ctrl.beforeEnter();
     ctrl.enter();
     return ctrl;
