@@ -203,6 +203,14 @@ describe('registering students', () => {
       .toContain(newcomer.ID);
     await idle();
     expect(await popup().count()).toBe(0);
+    // Registered, and the row says so: a second tap sends nothing.
+    await expect.poll(() => rowFor(newcomer.ID).getAttribute('data-assigned')).toBe('true');
+    const sent = run.requests.length;
+    // The marked row is disabled to assistive technology; a tap still reaches it.
+    await rowFor(newcomer.ID).dispatchEvent('click');
+    await idle();
+    expect(await popup().count()).toBe(0);
+    expect(run.requests.slice(sent)).toEqual([]);
 
     await shown().getByTestId('back-button').click();
     await screenIs('app.lessonDetails');

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { newPhone } from './support/browser';
+import { choices, choicesOpening } from './support/choices';
 import { openLessonToCome } from './support/lessons';
-import { phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
+import { idle, phoneForEachTest, popup, screenIs, shownScreen } from './support/phone';
 import { call } from './support/service';
 import { seedLoggedIn, visibleTitle } from './support/session';
 
@@ -294,6 +295,23 @@ describe("the browser's back and forward", () => {
     await expect.poll(() => path(page)).toBe(`/app/lesson-details/${id}`);
     await page.goBack();
     await screenIs(page, 'app.lessonsSchedule');
+  });
+
+  it('closes a form’s open choice list first, keeping the form, and leaves no list over the screen beneath', async () => {
+    const { page } = run;
+    await atSchedule(page);
+    await shownScreen(page).getByTestId('add-lesson').click();
+    await screenIs(page, 'app.lesson-add');
+    await idle(page);
+    const opened = await choicesOpening(page);
+    await shownScreen(page).getByTestId('field-Room').click();
+    await opened();
+    await page.goBack();
+    await choices(page).waitFor({ state: 'detached' });
+    await screenIs(page, 'app.lesson-add');
+    await page.goBack();
+    await screenIs(page, 'app.lessonsSchedule');
+    expect(await choices(page).count()).toBe(0);
   });
 
   it('after another tab and a logout lead neither back nor forward into the app', async () => {

@@ -22,6 +22,7 @@ export abstract class Controller<S extends object, C extends object = AppContext
   private readonly listeners = new Set<() => void>();
   private readonly stops: Array<() => void> = [];
   private discarded = false;
+  private done = false;
 
   protected constructor(initial: S, ctx: C) {
     this.snapshot = initial;
@@ -37,6 +38,19 @@ export abstract class Controller<S extends object, C extends object = AppContext
   /** True once the screen is discarded: for the few ports the guard leaves unguarded. */
   protected get isDiscarded(): boolean {
     return this.discarded;
+  }
+
+  /**
+   * True once the screen's one operation has been carried out (saved, added, deleted, sold): it
+   * takes no second one while it leaves, though the loading indicator, one flag that another
+   * screen's quiet load may hide, no longer covers it.
+   */
+  protected get isFinished(): boolean {
+    return this.done;
+  }
+
+  protected finish(): void {
+    this.done = true;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -82,6 +82,7 @@ function setup(code: ManualCode) {
     hardwareBackPress({
       loading: { getSnapshot: () => covers.loading },
       popups: { dismissTop: () => false },
+      overlays: { dismissTop: () => false },
       navigator: nav,
     });
   return { nav, log, back };

@@ -54,7 +54,12 @@ function setup(loggedIn = true, history = new FakeHistory('/')) {
     isLoggedIn: () => auth.loggedIn,
     history,
     browserBack: () => {
-      hardwareBackPress({ loading: { getSnapshot: () => covers.loading }, popups: covers, navigator: nav });
+      hardwareBackPress({
+        loading: { getSnapshot: () => covers.loading },
+        popups: covers,
+        overlays: { dismissTop: () => false },
+        navigator: nav,
+      });
     },
   });
   const screen = (state: StateName, index = 0) => created.filter((p) => p.state === state)[index] as Probe;

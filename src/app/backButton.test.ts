@@ -3,10 +3,26 @@ import { escapePress, hardwareBackPress } from './backButton';
 
 describe('the hardware back button', () => {
   it.each([
-    ['under the loading indicator', { loading: true, popup: true, screen: true }, true, []],
-    ['with a popup open', { loading: false, popup: true, screen: true }, true, ['popup']],
-    ['on a screen that goes back', { loading: false, popup: false, screen: true }, true, ['popup', 'screen']],
-    ['at a root screen', { loading: false, popup: false, screen: false }, false, ['popup', 'screen']],
+    ['under the loading indicator', { loading: true, popup: true, list: true, screen: true }, true, []],
+    ['with a popup open', { loading: false, popup: true, list: true, screen: true }, true, ['popup']],
+    [
+      'with a choice list of a form open: the list, not the form',
+      { loading: false, popup: false, list: true, screen: true },
+      true,
+      ['popup', 'list'],
+    ],
+    [
+      'on a screen that goes back',
+      { loading: false, popup: false, list: false, screen: true },
+      true,
+      ['popup', 'list', 'screen'],
+    ],
+    [
+      'at a root screen',
+      { loading: false, popup: false, list: false, screen: false },
+      false,
+      ['popup', 'list', 'screen'],
+    ],
   ])('%s', (_title, has, used, asked) => {
     const calls: string[] = [];
     const asking = (name: string, answer: boolean) => () => {
@@ -16,6 +32,7 @@ describe('the hardware back button', () => {
     const targets = {
       loading: { getSnapshot: () => has.loading },
       popups: { dismissTop: asking('popup', has.popup) },
+      overlays: { dismissTop: asking('list', has.list) },
       navigator: { hardwareBack: asking('screen', has.screen) },
     };
     expect(hardwareBackPress(targets)).toBe(used);

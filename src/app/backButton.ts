@@ -2,14 +2,18 @@
 export interface BackPressTargets {
   readonly loading: { getSnapshot(): boolean };
   readonly popups: { dismissTop(): boolean };
+  /** The screen toolkit's own overlays: a form's choice list, the studio list. */
+  readonly overlays: { dismissTop(): boolean };
   readonly navigator: { hardwareBack(): boolean };
 }
 
 /** One press of the hardware back button; false when nothing used it. */
-export function hardwareBackPress({ loading, popups, navigator }: BackPressTargets): boolean {
+export function hardwareBackPress({ loading, popups, overlays, navigator }: BackPressTargets): boolean {
   // Nothing under the loading indicator can be operated, the back button included.
   if (loading.getSnapshot()) return true;
   if (popups.dismissTop()) return true;
+  // A list opened from a form goes before the form: left open, it would stand over the screen beneath.
+  if (overlays.dismissTop()) return true;
   return navigator.hardwareBack();
 }
 

@@ -11,6 +11,7 @@ import { isDevice } from '../platform/runtime';
 import { loadStoreBacking } from '../platform/storage';
 import { onHardwareBack, prepareSystemBars } from '../platform/systemBars';
 import { SCREENS } from '../screens/registry';
+import { toolkitOverlays } from '../screens/shell/ionOverlays';
 import { createServices } from '../services';
 import { createTolvarApi } from '../services/tolvarApi';
 import { createAppEvents } from './appEvents';
@@ -49,9 +50,10 @@ export async function composeApp() {
     isLoggedIn: () => store.isLoggedIn(),
     history: browserHistory,
     // The browser's back and Android's back gesture in the installed web app do what the hardware
-    // back button does: nothing under the loading indicator, then the top popup, then the screen.
+    // back button does: nothing under the loading indicator, then the top popup, then an open
+    // choice list, then the screen.
     browserBack: () => {
-      hardwareBackPress({ loading, popups, navigator });
+      hardwareBackPress({ loading, popups, overlays: toolkitOverlays, navigator });
     },
   });
   const session = createSession(store, navigator, { appValues, userService: services.userService, log });
@@ -78,7 +80,9 @@ export async function composeApp() {
       ready: () => deviceInfo.ready(),
       prepareSystemBars: async () => {
         await prepareSystemBars(onDevice);
-        await onHardwareBack(onDevice, () => hardwareBackPress({ loading, popups, navigator }));
+        await onHardwareBack(onDevice, () =>
+          hardwareBackPress({ loading, popups, overlays: toolkitOverlays, navigator }),
+        );
       },
       store,
       appValues,

@@ -246,6 +246,18 @@ describe('saving', () => {
     expect(kit.nav.calls).toEqual([]);
   });
 
+  it('once added takes no second save while it leaves, though another screen hid the indicator', async () => {
+    await filled();
+    const pending = ctrl.addLessonClick();
+    kit.api.reply(ADD, { Error: false, Message: '' });
+    expect(await pending).toBe('added');
+    // The schedule's quiet reload ends first and hides the one indicator over the form.
+    kit.loading.hide();
+    expect(await ctrl.addLessonClick()).toBe('done');
+    kit.time.advance(200);
+    expect(kit.api.sent.filter((r) => r.path === 'manager/addlesson')).toHaveLength(1);
+  });
+
   it('a save that fails keeps the form and shows the error', async () => {
     await filled();
     const before = model();

@@ -124,7 +124,7 @@ export function toNewLesson(model: LessonAddModel): NewLesson {
   };
 }
 
-export type AddOutcome = 'invalid' | 'refused' | 'failed' | 'added';
+export type AddOutcome = 'done' | 'invalid' | 'refused' | 'failed' | 'added';
 
 export const AFTER_ADD_DELAY_MS = 200;
 
@@ -196,6 +196,7 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
   }
 
   async addLessonClick(): Promise<AddOutcome> {
+    if (this.isFinished) return 'done';
     const { model } = this.state;
     const validation = validateData(model);
     if (!validation.ok) {
@@ -215,6 +216,7 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
       this.ctx.popups.alertErrorText(messageLines(message));
       return 'refused';
     }
+    this.finish();
     if (message !== '') this.ctx.popups.alert(messageLines(message));
     this.ctx.loading.hide();
     refreshAndGoRoot(this.ctx, 'forceRefreshLessons', 'app.lessonsSchedule', AFTER_ADD_DELAY_MS);

@@ -107,6 +107,20 @@ describe('deleting a lesson', () => {
     expect(kit.nav.calls).toEqual([{ op: 'goRoot', state: 'app.lessonsSchedule' }]);
   });
 
+  it('once deleted offers no second deletion while it leaves, though another screen hid the indicator', async () => {
+    emptyLesson();
+    const pending = ctrl.deleteLesson();
+    await tap('שיעור בודד', 'כן');
+    kit.api.reply('/manager/deletelesson', {});
+    expect(await pending).toBe('deleted');
+    // The schedule's quiet reload ends first and hides the one indicator over this screen.
+    kit.loading.hide();
+    expect(await ctrl.deleteLesson()).toBe('nothing');
+    expect(kit.popups.open).toEqual([]);
+    kit.time.advance(1000);
+    expect(kit.api.sent.filter((r) => r.path.includes('delete'))).toHaveLength(1);
+  });
+
   it.each([401, 409, undefined])(
     'a failure (status %s) shows the error, stays, and does not log out',
     async (status) => {

@@ -27,6 +27,7 @@ export class LessonEditCtrl extends Controller<Record<string, never>> {
   }
 
   async deleteLesson(): Promise<DeleteOutcome> {
+    if (this.isFinished) return 'nothing';
     const lesson = this.ctx.services.lessonService.getCurrentLesson();
     // Reached from the lesson details only, which sets the current lesson; without one there is nothing to judge.
     if (!lesson) return 'nothing';
@@ -49,7 +50,7 @@ export class LessonEditCtrl extends Controller<Record<string, never>> {
 
   private async confirmAndDelete(title: string, text: string, target: Target): Promise<DeleteOutcome> {
     const answer = await this.ctx.popups.choose({ title, text, buttons: ['כן', 'לא'] });
-    if (answer !== 0) return 'cancelled';
+    if (answer !== 0 || this.isFinished) return 'cancelled';
     this.ctx.loading.show();
     const outcome = await this.ctx.services.lessonService[target](this.params.lessonId ?? '');
     if (!outcome.ok) {
@@ -57,6 +58,7 @@ export class LessonEditCtrl extends Controller<Record<string, never>> {
       return 'failed';
     }
     // The reply is not read: any completion is a deletion done.
+    this.finish();
     this.ctx.loading.hide();
     refreshAndGoRoot(this.ctx, 'forceRefreshLessons', 'app.lessonsSchedule', AFTER_DELETE_DELAY_MS);
     return 'deleted';

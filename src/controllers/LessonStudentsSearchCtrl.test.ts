@@ -335,7 +335,7 @@ describe('registering for the lesson', () => {
   });
 
   it.each<[string, object, string | undefined, boolean | undefined]>([
-    ['Status true: nothing, the row unmarked', { Status: true, Error: false, Message: 'נרשם' }, undefined, undefined],
+    ['Status true: no popup, and the row marked', { Status: true, Error: false, Message: 'נרשם' }, undefined, true],
     ['"מכסת" refuses', { Status: false, Error: false, Message: 'מכסת הכניסות נוצלה' }, 'alertErrorText', false],
     ['"בתוקף" refuses', { Status: false, Error: true, Message: 'אין מנוי בתוקף' }, 'alertErrorText', false],
     ['"נכשלה" refuses', { Status: false, Message: 'ההרשמה נכשלה' }, 'alertErrorText', false],

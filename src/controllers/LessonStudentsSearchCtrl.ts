@@ -187,7 +187,12 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
     const reply = outcome.value;
     // A reply without a count it can read leaves the screen at the count it knew.
     if (reply.StudentCount !== undefined) this.setState({ studentCount: reply.StudentCount });
-    if (reply.Status) return 'sent';
+    if (reply.Status === true) {
+      // The mark says the student is registered, which the service has just confirmed: without it
+      // the desk taps again and is told the student is registered already.
+      this.mark(candidate, true);
+      return 'sent';
+    }
     const message = reply.Message ?? '';
     if (REFUSAL_WORDS.some((word) => message.includes(word))) {
       popups.alertErrorText(message, REGISTRATION_TITLE);

@@ -271,6 +271,16 @@ describe('saving', () => {
     expect(await first).toBe('sold');
   });
 
+  it('once sold takes no second sale while it leaves', async () => {
+    enterWith(info());
+    ctrl.subscriptionsChanged('31');
+    const pending = ctrl.saveSubscription();
+    kit.api.reply(SELL, '');
+    expect(await pending).toBe('sold');
+    expect(await ctrl.saveSubscription()).toBe('busy');
+    expect(sales()).toHaveLength(1);
+  });
+
   it.each<[string, unknown]>([
     ['an empty body', ''],
     ['a record', { Message: 'נשמר' }],

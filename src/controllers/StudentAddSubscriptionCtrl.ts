@@ -135,7 +135,7 @@ export class StudentAddSubscriptionCtrl extends Controller<AddSubscriptionState>
   }
 
   async saveSubscription(): Promise<SaleOutcome> {
-    if (this.state.saving) return 'busy';
+    if (this.state.saving || this.isFinished) return 'busy';
     if (!this.state.selectedSub) return 'noProduct';
     this.setState({ saving: true });
     this.ctx.loading.show();
@@ -148,6 +148,7 @@ export class StudentAddSubscriptionCtrl extends Controller<AddSubscriptionState>
       return 'failed';
     }
     // Whatever the reply holds, the sale is made.
+    this.finish();
     this.ctx.loading.hide();
     this.ctx.nav.back();
     this.setState({ saving: false });

@@ -5,6 +5,7 @@ import { flush } from '../testing/fakeApi';
 import { createEditOptions, createStudentRecord } from '../testing/studentFormFixtures';
 import {
   fromStudentRecord,
+  NOT_LOADED_TEXT,
   optionListsFrom,
   StudentEditCtrl,
   type StudentEditModel,
@@ -147,6 +148,40 @@ describe('entering', () => {
     expect(ctrl.state.model).toEqual({});
     ctrl.setText('FirstName', 'נועה');
     expect(ctrl.state.model.FirstName).toBe('נועה');
+  });
+
+  // A save without the record's ID would make the service add the student a second time.
+  it.each<[string, (k: Kit) => void]>([
+    ['the record request failed', (k) => k.api.failWith(RECORD, { status: 500, data: {} })],
+    ['the record has not come yet', () => {}],
+    ['the record came in the wrong shape', (k) => k.api.reply(RECORD, '<html></html>')],
+  ])('in edit mode sends no save while %s, and says why', async (_title, answer) => {
+    const ctrl = new StudentEditCtrl(kit.ctx, { studentId: '7' });
+    ctrl.beforeEnter();
+    ctrl.enter();
+    kit.api.reply(OPTIONS, createEditOptions());
+    await flush();
+    answer(kit);
+    await flush();
+    kit.popups.messages.length = 0;
+    ctrl.setText('FirstName', 'נועה');
+    ctrl.setText('LastName', 'לוי');
+    expect(await ctrl.saveStudentDetails()).toBe('notLoaded');
+    expect(saved()).toEqual([]);
+    expect(kit.popups.messages).toEqual([{ kind: 'alertErrorText', text: NOT_LOADED_TEXT }]);
+  });
+
+  it('in edit mode saves once the record has come on a later entry', async () => {
+    const ctrl = new StudentEditCtrl(kit.ctx, { studentId: '7' });
+    ctrl.beforeEnter();
+    ctrl.enter();
+    kit.api.reply(OPTIONS, createEditOptions());
+    await flush();
+    kit.api.failWith(RECORD, { status: 500, data: {} });
+    await flush();
+    await reenter(ctrl);
+    void ctrl.saveStudentDetails();
+    expect(lastBody()).toMatchObject({ ID: 7 });
   });
 });
 
@@ -518,6 +553,19 @@ describe('saving', () => {
     kit.time.advance(1);
     expect(kit.loading.visible).toBe(false);
     expect(kit.nav.calls).toEqual([{ op: 'goRoot', state: 'app.students' }]);
+  });
+
+  it('once saved takes no second save while it leaves, though another screen hid the indicator', async () => {
+    const ctrl = await named();
+    const pending = ctrl.saveStudentDetails();
+    kit.api.reply(SAVE, { Error: false, Message: 'התלמיד נוסף' });
+    expect(await pending).toBe('saved');
+    // The list's quiet reload ends first and hides the one indicator; the form is still shown.
+    kit.loading.hide();
+    expect(await ctrl.saveStudentDetails()).toBe('busy');
+    kit.time.advance(250);
+    expect(await ctrl.saveStudentDetails()).toBe('busy');
+    expect(saved()).toHaveLength(1);
   });
 
   it.each<[number, boolean]>([

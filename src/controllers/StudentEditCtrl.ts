@@ -190,10 +190,13 @@ export function isEditId(studentId: string | undefined): boolean {
   return Number(studentId ?? '') > 0;
 }
 
-export type SaveOutcome = 'busy' | 'invalid' | 'refused' | 'failed' | 'saved';
+export type SaveOutcome = 'busy' | 'notLoaded' | 'invalid' | 'refused' | 'failed' | 'saved';
 
 export const SHOW_MORE_DELAY_MS = 10;
 export const AFTER_SAVE_DELAY_MS = 500;
+
+/** A save asked for before the student's record has come: nothing is sent. */
+export const NOT_LOADED_TEXT = 'פרטי התלמיד לא נטענו, ולכן אי אפשר לשמור';
 
 const TITLE_EDIT = 'ערוך תלמיד';
 const TITLE_CREATE = 'הוסף תלמיד';
@@ -286,8 +289,13 @@ export class StudentEditCtrl extends Controller<StudentEditState> {
   }
 
   async saveStudentDetails(): Promise<SaveOutcome> {
-    if (this.state.saving) return 'busy';
+    if (this.state.saving || this.isFinished) return 'busy';
     const { model, received } = this.state;
+    // An edit whose record never came would save as a new student: the same student twice.
+    if (isEditId(this.params.studentId) && received === undefined) {
+      this.ctx.popups.alertErrorText(NOT_LOADED_TEXT);
+      return 'notLoaded';
+    }
     const validation = validateStudent({ model, received });
     if (!validation.ok) {
       this.ctx.popups.alertErrorText(validation.message);
@@ -308,6 +316,7 @@ export class StudentEditCtrl extends Controller<StudentEditState> {
       this.ctx.popups.alertErrorText(messageLines(message));
       return 'refused';
     }
+    this.finish();
     if (message !== '') this.ctx.popups.alert(messageLines(message));
     refreshAndGoRoot(this.ctx, 'forceRefreshStudents', 'app.students', AFTER_SAVE_DELAY_MS);
     return 'saved';
