@@ -130,7 +130,7 @@ describe('every state of the map', () => {
     await seedLoggedIn(run.page, run.studio);
     await run.page.goto(url);
     await screenIs(state);
-    await expect.poll(() => shownScreen(run.page).locator('ion-title').innerText()).toBe(title);
+    await expect.poll(() => shownScreen(run.page).locator('h1.screen-title').innerText()).toBe(title);
     const tab = state.startsWith('app.student')
       ? 'tab-students'
       : state === 'app.settings'

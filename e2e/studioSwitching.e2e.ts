@@ -56,12 +56,16 @@ describe('switching studio', () => {
       StudioToken,
     ];
     expect((await readStore(run.page)).tolvarToken).toBe(first.Token);
+    // The studio is named under the title of the tab's first screen, and only there.
+    const studioLine = () => shownScreen(run.page).getByTestId('screen-studio');
+    await expect.poll(() => studioLine().innerText()).toBe(first.StudioName);
     const [firstLessons, secondLessons] = await Promise.all([lessonIds(first.Token), lessonIds(second.Token)]);
 
     await run.page.locator('[data-tab="tab-settings"]').click();
     await screenIs('app.settings');
     await shownScreen(run.page).getByTestId('settings-studio-details').click();
     await screenIs('app.studio-details');
+    expect(await studioLine().count()).toBe(0);
     expect(new URL(run.page.url()).pathname).toBe('/app/studio-details');
     const details = shownScreen(run.page);
     expect(await details.locator('ion-title').innerText()).toBe('פרטי הסטודיו');
@@ -86,6 +90,7 @@ describe('switching studio', () => {
     await expect.poll(screensShown).toEqual(['app.lessonsSchedule']);
     await shownScreen(run.page).locator('[data-testid="lesson-row"]').first().waitFor({ timeout: 20_000 });
     expect(lessonTokens.at(-1)).toBe(second.Token);
+    await expect.poll(() => studioLine().innerText()).toBe(second.StudioName);
     const shown = await shownLessonIds();
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((id) => secondLessons.has(id) && !firstLessons.has(id))).toBe(true);

@@ -64,4 +64,4 @@ export async function visibleScreen(page: Page): Promise<string | null> {
 }
 
 export const visibleTitle = (page: Page) =>
-  page.locator('.ion-page:not(.ion-page-hidden)[data-screen] ion-title').last();
+  page.locator('.ion-page:not(.ion-page-hidden)[data-screen] h1.screen-title').last();

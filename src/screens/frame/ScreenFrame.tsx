@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useScreenMeta } from './ScreenMeta';
 import { deepActiveElement, focusIfUsable, SCREEN_TITLE_ATTRIBUTE } from './titleFocus';
+import './ScreenFrame.css';
 
 export interface ScreenFrameProps {
   /** The screen's own title, when it is not the one its state has. */
@@ -74,6 +75,11 @@ export function ScreenFrame({ title, buttons, fixed, children, contentClassName 
             <h1 ref={heading} className="screen-title" tabIndex={-1} {...titleAttribute}>
               {title ?? meta.title}
             </h1>
+            {meta.studio && (
+              <div className="screen-studio" data-testid="screen-studio">
+                {meta.studio}
+              </div>
+            )}
           </IonTitle>
           {buttons && <IonButtons slot="end">{buttons}</IonButtons>}
         </IonToolbar>

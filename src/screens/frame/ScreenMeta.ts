@@ -11,6 +11,8 @@ export interface ScreenMetaValue {
   readonly backLabel: string;
   /** Changes each time the screen is asked to scroll back to its top (its tab tapped again). */
   readonly scrollTopSeq: number;
+  /** The studio the tabs work in, named under the title of a tab's first screen. */
+  readonly studio?: string;
 }
 
 export const ScreenMeta = createContext<ScreenMetaValue>({

@@ -23,6 +23,8 @@ interface Props {
 export function AppShell({ navigator, appCtrl, popups, loading }: Props) {
   const nav = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const { showStudentsTab } = useCtrlState(appCtrl);
+  // Read again at every navigation: a login and a switch of studio both navigate.
+  const studio = appCtrl.studioName;
   const login = nav.entries.filter((e) => e.state === 'login');
   const screens = nav.entries.filter((e) => e.state !== 'login');
   const screensArea = useRef<HTMLDivElement>(null);
@@ -57,6 +59,7 @@ export function AppShell({ navigator, appCtrl, popups, loading }: Props) {
               backTo={titleOf(nav.below.get(entry.key))}
               back={navigator.back}
               scrollTopSeq={nav.scrollToTop?.key === entry.key ? nav.scrollToTop.seq : 0}
+              {...(studio && !nav.withBack.has(entry.key) ? { studio } : {})}
             />
           ))}
         </div>

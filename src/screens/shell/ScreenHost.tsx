@@ -19,6 +19,8 @@ interface Props {
   readonly backTo?: string;
   readonly back: () => void;
   readonly scrollTopSeq: number;
+  /** The studio to name under the title, on a tab's first screen. */
+  readonly studio?: string;
 }
 
 /**
@@ -34,12 +36,21 @@ export const ScreenHost = memo(function ScreenHost({
   backTo,
   back,
   scrollTopSeq,
+  studio,
 }: Props) {
   const screen = SCREENS[entry.state];
   const { title } = screen;
   const meta = useMemo(
-    () => ({ canGoBack, back, visible, title, backLabel: backTo ? `חזרה אל ${backTo}` : 'חזרה', scrollTopSeq }),
-    [canGoBack, back, visible, title, backTo, scrollTopSeq],
+    () => ({
+      canGoBack,
+      back,
+      visible,
+      title,
+      backLabel: backTo ? `חזרה אל ${backTo}` : 'חזרה',
+      scrollTopSeq,
+      ...(studio ? { studio } : {}),
+    }),
+    [canGoBack, back, visible, title, backTo, scrollTopSeq, studio],
   );
   return (
     <div
