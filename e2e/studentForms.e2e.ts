@@ -145,10 +145,25 @@ describe('the student form', () => {
     expect(seeded.Error).toBe(false);
     const kept = await recordOf(id);
 
-    await open(`/app/student-edit/${id}`);
+    // The card leads to the form; while the form's options are on their way its title says nothing
+    // yet, rather than "add" over a student being edited.
+    await open(`/app/student/${id}`);
+    await shown().getByTestId('student-card').waitFor({ timeout: 20_000 });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await run.page.route('**/manager/studenteditoptions', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await shown().getByTestId('edit-student').click();
     await screenIs('app.student-edit');
+    await shown().locator('h1.screen-title').waitFor({ state: 'attached' });
+    expect(await shown().locator('h1.screen-title').innerText()).toBe('');
+    release();
     await idle();
-    await expect.poll(() => shown().locator('ion-title').innerText()).toBe('ערוך תלמיד');
+    await expect.poll(() => shown().locator('h1.screen-title').innerText()).toBe('ערוך תלמיד');
     await expect.poll(() => input('field-FirstName').inputValue()).toBe(String(kept.FirstName));
     // Edit mode shows every field without asking.
     expect(await shown().getByTestId('show-more').count()).toBe(0);

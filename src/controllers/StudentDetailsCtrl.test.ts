@@ -72,18 +72,21 @@ describe('the card load', () => {
     expect(kit.loading.visible).toBe(false);
   });
 
-  it('the two entries open the subscriptions and the tasks of the card’s student', async () => {
+  it('the two entries and the edit button open the subscriptions, the tasks and the form of the card’s student', async () => {
     const ctrl = screen();
     ctrl.openTasks();
+    ctrl.openEdit();
     expect(kit.nav.calls).toEqual([]);
     ctrl.enter();
     kit.api.reply(CARD, createStudentCard({ ID: 42 }));
     await flush();
     ctrl.openSubscriptions();
     ctrl.openTasks();
+    ctrl.openEdit();
     expect(kit.nav.calls).toEqual([
       { op: 'go', state: 'app.student-subscriptions', params: { studentId: 42 } },
       { op: 'go', state: 'app.student-tasks', params: { studentId: 42 } },
+      { op: 'go', state: 'app.student-edit', params: { studentId: 42 } },
     ]);
   });
 });

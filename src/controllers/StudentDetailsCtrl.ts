@@ -82,4 +82,10 @@ export class StudentDetailsCtrl extends Controller<StudentDetailsState> {
     const id = this.state.student?.ID;
     if (id !== undefined) this.ctx.nav.go('app.student-tasks', { studentId: id });
   }
+
+  /** The card's way into the student form in edit mode, for the student shown. */
+  openEdit(): void {
+    const id = this.state.student?.ID;
+    if (id !== undefined) this.ctx.nav.go('app.student-edit', { studentId: id });
+  }
 }

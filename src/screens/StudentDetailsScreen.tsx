@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { dialHref, mailHref, type StudentDetailsCtrl } from '../controllers/StudentDetailsCtrl';
 import { ScreenFrame } from './frame/ScreenFrame';
@@ -36,7 +36,14 @@ export default function StudentDetailsScreen({ ctrl }: { ctrl: StudentDetailsCtr
   ];
 
   return (
-    <ScreenFrame contentClassName="student-details">
+    <ScreenFrame
+      contentClassName="student-details"
+      buttons={
+        <IonButton onClick={() => ctrl.openEdit()} data-testid="edit-student">
+          ערוך
+        </IonButton>
+      }
+    >
       <h2 className="student-heading" data-testid="student-heading">
         <b>כרטיס אישי |</b> {firstLast(student)}
       </h2>

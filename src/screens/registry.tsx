@@ -113,7 +113,8 @@ export const SCREENS: Record<StateName, ScreenDefinition> = {
     ctrl: async () => (await import('../controllers/StudentsCtrl')).StudentsCtrl,
   }),
   'app.student-edit': lazyScreen({
-    title: 'הוסף תלמיד',
+    // Its title comes with its mode, once the options say which it is: "add" must not show over an edit.
+    title: '',
     view: () => import('./StudentEditScreen'),
     ctrl: async () => (await import('../controllers/StudentEditCtrl')).StudentEditCtrl,
   }),
