@@ -267,6 +267,22 @@ describe('registering students', () => {
 
     await search(`^${registered}$[`);
     expect(await listCount()).toBe('1');
+    expect(await shown().getByTestId('no-match').innerText()).toBe('');
+
+    // A search that finds nobody says so.
+    await search('אין-כזה-תלמיד');
+    await expect.poll(listCount).toBe('0');
+    await expect.poll(() => shown().getByTestId('no-match').innerText()).toBe('לא נמצאו תלמידים');
+
+    // Namesakes are told apart by the line under the name.
+    const byName = new Map<string, Candidate[]>();
+    for (const s of all) byName.set(s.StudentName, [...(byName.get(s.StudentName) ?? []), s]);
+    const namesakes = [...byName.values()].find((group) => group.length > 1) as Candidate[];
+    await search(`^${namesakes[0]?.StudentName}$`);
+    await expect.poll(listCount).toBe(String(namesakes.length));
+    const contacts = await shown().getByTestId('candidate-contact').allInnerTexts();
+    expect(new Set(contacts).size).toBe(namesakes.length);
+    expect(contacts.sort()).toEqual(namesakes.map((s) => s.Email).sort());
 
     await shown().locator('ion-searchbar .searchbar-clear-button').click();
     await expect.poll(listCount).toBe('20000');

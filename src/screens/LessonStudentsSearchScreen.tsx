@@ -8,7 +8,8 @@ import { useCtrlState } from './frame/ScreenMeta';
 import { VirtualList } from './frame/VirtualList';
 import './LessonStudentsSearchScreen.css';
 
-const ROW_HEIGHT = 48;
+// Two lines: the name, and the e-mail that tells namesakes apart (a large studio has several of one name).
+const ROW_HEIGHT = 60;
 
 function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s: CandidateRow) => void }) {
   const assigned = student.IsAssigned === true;
@@ -22,7 +23,12 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
       data-studentid={String(student.ID)}
       data-assigned={assigned}
     >
-      <span className="candidate-name">{student.StudentName ?? ''}</span>
+      <span className="candidate-text">
+        <span className="candidate-name">{student.StudentName ?? ''}</span>
+        <span className="candidate-contact" dir="ltr" data-testid="candidate-contact">
+          {student.Email ?? ''}
+        </span>
+      </span>
       {assigned && (
         <>
           <IonIcon className="candidate-mark" icon={checkmark} aria-hidden="true" data-testid="assigned-mark" />
@@ -34,7 +40,8 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
 }
 
 export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStudentsSearchCtrl }) {
-  const { shown, search } = useCtrlState(ctrl);
+  const { shown, search, allStudents } = useCtrlState(ctrl);
+  const nothingFound = search !== '' && shown.length === 0 && allStudents.length > 0;
   const tap = useCallback((student: CandidateRow) => void ctrl.assignStudentForLesson(student), [ctrl]);
 
   const bar = (
@@ -58,6 +65,10 @@ export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStude
         resetKey={search}
         testId="candidate-list"
       />
+      {/* Said aloud as it appears: a search that finds nobody is told, not just an empty screen. */}
+      <p className="list-nothing-found" role="status" data-testid="no-match">
+        {nothingFound ? 'לא נמצאו תלמידים' : ''}
+      </p>
     </ScreenFrame>
   );
 }
