@@ -5,7 +5,7 @@ import type { SubscriptionsInfo } from '../services/studentRecords';
 import { subscriptionsShape } from '../services/studentShapes';
 import { fuzzScreen, must } from '../testing/fuzz/screenFuzz';
 import { addSubscriptionProblems } from '../testing/fuzz/studentViews';
-import { wireArbitrary } from '../testing/fuzz/wireArbitraries';
+import { sparseArbitrary, wireArbitrary } from '../testing/fuzz/wireArbitraries';
 import { subscriptionsInfo } from '../testing/fuzz/wireRecords';
 import { createSubscriptionsInfo } from '../testing/studentFormFixtures';
 
@@ -23,6 +23,7 @@ const FIELDS = [
 // The current subscriptions as the subscriptions screen leaves them: any reply its shape let through.
 const anySubscriptions = fc.oneof(
   wireArbitrary(subscriptionsInfo, 0),
+  sparseArbitrary(subscriptionsInfo),
   wireArbitrary(subscriptionsInfo, 0.03),
   wireArbitrary(subscriptionsInfo, 0.2),
 );
@@ -35,8 +36,9 @@ fuzzScreen<StudentAddSubscriptionCtrl>({
   create(run) {
     if (run.chance(90)) {
       const drawn: unknown = JSON.parse(JSON.stringify(run.g(currentSubscriptions)));
-      // As the service hands it on: the body itself, once its shape let it through.
-      const current = v.is(subscriptionsShape, drawn) ? (drawn as SubscriptionsInfo) : createSubscriptionsInfo();
+      // As the service hands it on: the body as its shape read it (nulls gone, numbers from their text).
+      const read = v.safeParse(subscriptionsShape, drawn);
+      const current: SubscriptionsInfo = read.success ? read.output : createSubscriptionsInfo();
       run.ctx.services.studentsService.setCurrentSubscriptions(current);
     }
     const ctrl = new StudentAddSubscriptionCtrl(run.ctx, { studentId: run.pick(['7', '']) });

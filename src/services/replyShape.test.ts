@@ -222,6 +222,12 @@ describe('members whose absence already has a meaning', () => {
     ],
     ['an empty login reply, a refusal', 'POST manager/logon', login, ''],
     ['an accepted login without tokens', 'POST manager/logon', login, { Success: 1 }],
+    [
+      'an accepted login whose tokens and message are null',
+      'POST manager/logon',
+      login,
+      { Success: 1, Message: null, Tokens: null },
+    ],
     ['a refusal whose tokens are not read', 'POST manager/logon', login, { Success: 0, Tokens: 'x', Message: 'לא' }],
     ['a refusal with Success of any type', 'POST manager/logon', login, { Success: { no: 1 } }],
   ])('%s passes', async (_title, request, call, body) => {

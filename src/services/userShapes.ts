@@ -24,7 +24,11 @@ export const loginReplyShape: Shape<LoginReplyBody> = v.union([
   record({
     Success: v.custom<unknown>(isAccepted),
     Message: text,
-    Tokens: v.optional(v.array(studioTokenShape)),
+    // Null reads as missing: no studio to enter, as a missing list.
+    Tokens: v.pipe(
+      v.nullish(v.array(studioTokenShape)),
+      v.transform((tokens) => tokens ?? undefined),
+    ),
   }),
   record({
     Success: v.optional(v.custom<unknown>((success) => !isAccepted(success))),

@@ -3,10 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ScreenController } from '../../app/Controller';
 import type { AppContext } from '../../app/context';
 import { PopupService } from '../../app/popups';
-import type { Session } from '../../app/ports';
-import { createTolvarApi } from '../../services/tolvarApi';
+import { popupLines } from '../../app/popupText';
+import type { PopupText, Session } from '../../app/ports';
+import { createTolvarApi, type TolvarApiOptions } from '../../services/tolvarApi';
+import type { RequestFailure, TolvarApi } from '../../services/transport';
 import { buildKitWith, type KitOptions } from '../buildContext';
-import { ENDPOINT_PATTERNS, ENDPOINTS } from './endpoints';
+import { ENDPOINT_PATTERNS, ENDPOINTS, isReadable } from './endpoints';
 import { FuzzHttp, type HeldRequest } from './fuzzHttp';
 import { type Mood, type WireReply, wireReply } from './wireArbitraries';
 
@@ -43,12 +45,57 @@ export interface ScreenFuzz<C extends ScreenController & { readonly state: objec
   form?(ctrl: C, run: FuzzRun): ReadonlyArray<readonly [string, unknown, unknown]>;
   /** With every request ended: the screen's road once more, with well-formed replies. */
   recover?(ctrl: C, run: FuzzRun): Promise<void>;
+  /** The transport under the services: the real one, unless the harness's self-test wires in a broken one. */
+  transport?(options: TolvarApiOptions): TolvarApi;
 }
 
 export const FUZZ_BASE = 'http://service.test';
 
-export function buildFuzzKit(http: FuzzHttp, options: KitOptions = {}) {
-  return buildKitWith((store) => createTolvarApi({ http, store, baseUrl: FUZZ_BASE, timeoutMs: 0 }), options);
+export function buildFuzzKit(
+  http: FuzzHttp,
+  options: KitOptions = {},
+  transport: (options: TolvarApiOptions) => TolvarApi = createTolvarApi,
+) {
+  return buildKitWith((store) => transport({ http, store, baseUrl: FUZZ_BASE, timeoutMs: 0 }), options);
+}
+
+/** A popup a screen asked for, by the port's method that opened it. */
+export interface ShownPopup {
+  readonly kind: 'alert' | 'alertErrorText' | 'alertError';
+  /** Its lines joined, as the user reads them. */
+  readonly text: string;
+}
+
+/** The app's popups, keeping each message the screen asked for with the method that asked. */
+export class WatchedPopups extends PopupService {
+  readonly shown: ShownPopup[] = [];
+
+  override alert(text: PopupText, title?: string): void {
+    this.shown.push({ kind: 'alert', text: popupLines(text).join(' ') });
+    super.alert(text, title);
+  }
+
+  override alertErrorText(text: PopupText, title?: string): void {
+    this.shown.push({ kind: 'alertErrorText', text: popupLines(text).join(' ') });
+    super.alertErrorText(text, title);
+  }
+
+  override alertError(failure: RequestFailure): void {
+    this.shown.push({ kind: 'alertError', text: '' });
+    super.alertError(failure);
+  }
+}
+
+/** What the popup of a failed request says when it has nothing else to say, and its title. */
+const GENERAL_ERROR_TEXTS: ReadonlySet<string> = new Set(['התרחשה שגיאה', 'שגיאה']);
+
+/**
+ * The error popup of a failure: the failure's own (`alertError`), or any message that says no
+ * more than the general error texts. A refusal the screen was given (a server's message, its
+ * own text for it) is not one, whatever its title.
+ */
+export function isFailurePopup(popup: ShownPopup): boolean {
+  return popup.kind === 'alertError' || GENERAL_ERROR_TEXTS.has(popup.text.trim());
 }
 
 // fast-check's `gen` caches arbitraries by builder and compares arguments on every draw: each
@@ -58,12 +105,17 @@ function replyOf(endpoint: string, mood: Mood): () => fc.Arbitrary<WireReply> {
   const key = `${mood} ${endpoint}`;
   let builder = replyBuilders.get(key);
   if (!builder) {
-    const arbitrary = wireReply(ENDPOINTS[endpoint] ?? { kind: 'record', members: {} }, mood);
+    const known = ENDPOINTS[endpoint];
+    const arbitrary = wireReply(known?.reply ?? { kind: 'record', members: {} }, mood, known?.write ?? false);
     builder = () => arbitrary;
     replyBuilders.set(key, builder);
   }
   return builder;
 }
+
+/** Any status from 200 to 299 is success; a reply with a body, so no 204. */
+const RECOVERY_STATUSES = [200, 200, 200, 201, 202, 206, 226, 299] as const;
+
 /** Choices among the user's moves and the open requests are even, not biased to the first. */
 const anyNat = () => fc.noBias(fc.nat());
 
@@ -73,19 +125,29 @@ class Fault extends Error {}
 export interface Tally {
   replies: number;
   taken: number;
+  /** Replies with a 2xx status whose body the endpoint's shape takes, by the harness's own reading. */
+  readable: number;
   refusedByShape: number;
   failed: number;
   noReply: number;
   neverAnswered: number;
 }
 
-const newTally = (): Tally => ({ replies: 0, taken: 0, refusedByShape: 0, failed: 0, noReply: 0, neverAnswered: 0 });
+const newTally = (): Tally => ({
+  replies: 0,
+  taken: 0,
+  readable: 0,
+  refusedByShape: 0,
+  failed: 0,
+  noReply: 0,
+  neverAnswered: 0,
+});
 
 /** One run: a fresh kit, the screen, and the random choices that drive it. */
 export class FuzzRun {
   readonly http = new FuzzHttp(FUZZ_BASE, ENDPOINT_PATTERNS);
   readonly kit: FuzzKit;
-  readonly popups: PopupService;
+  readonly popups: WatchedPopups;
   readonly ctx: AppContext;
   /** What the user typed into the form, by field, for the form check. */
   readonly typed = new Map<string, unknown>();
@@ -93,6 +155,8 @@ export class FuzzRun {
   readonly notes = new Map<string, unknown>();
   /** Requests that will never be answered. */
   readonly never: HeldRequest[] = [];
+  /** The navigations the forced logout made, by their place in the navigator's calls: not the screen's. */
+  readonly logoutNavigations = new Set<number>();
   logouts = 0;
   hidden = false;
   gone = false;
@@ -100,14 +164,17 @@ export class FuzzRun {
   constructor(
     readonly g: fc.GeneratorValue,
     options: (run: FuzzRun) => KitOptions | undefined,
+    transport?: (options: TolvarApiOptions) => TolvarApi,
   ) {
-    this.kit = buildFuzzKit(this.http, options(this) ?? {});
-    this.popups = new PopupService(this.kit.log);
+    this.kit = buildFuzzKit(this.http, options(this) ?? {}, transport);
+    this.popups = new WatchedPopups(this.kit.log);
     const session: Session = {
       ...this.kit.session,
       logout: () => {
         this.logouts += 1;
+        const from = this.kit.nav.calls.length;
         this.kit.session.logout();
+        for (let at = from; at < this.kit.nav.calls.length; at++) this.logoutNavigations.add(at);
       },
     };
     this.ctx = { ...this.kit.ctx, popups: this.popups, session };
@@ -127,11 +194,12 @@ export class FuzzRun {
     return this.nat(99) < percent;
   }
 
-  /** Answers the oldest open request of `endpoint` with a well-formed 200 reply: the recovery's road. */
+  /** Answers the oldest open request of `endpoint` with a well-formed reply of a 2xx status: the recovery's road. */
   reply(endpoint: string, body: unknown): void {
     const index = this.http.held.findIndex((r) => r.endpoint === endpoint);
     if (index < 0) throw new Fault(`no open request to ${endpoint}; open: ${this.openKeys()}`);
-    this.http.take(index).settle({ kind: 'reply', status: 200, text: JSON.stringify(body) });
+    const status = this.pick(RECOVERY_STATUSES);
+    this.http.take(index).settle({ kind: 'reply', status, text: JSON.stringify(body) });
   }
 
   openKeys(): string {
@@ -152,20 +220,23 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   suite: FuzzSuite,
   g: fc.GeneratorValue,
 ): Promise<void> {
-  const run = new FuzzRun(g, (r) => spec.kit?.(r));
+  const run = new FuzzRun(g, (r) => spec.kit?.(r), spec.transport?.bind(spec));
   const { http, kit, popups } = run;
   const fail = (why: string): never => {
     throw new Fault(why);
   };
   const ctrl = spec.create(run);
   let frozen: object | undefined;
+  /** The navigator's calls from this place on came after the screen was discarded. */
+  let discardedAt = Number.POSITIVE_INFINITY;
   let navSeen = 0;
   let sentSeen = 0;
   const neverPercent = run.chance(15) ? 20 : 0;
-  const mood: Mood = run.chance(50) ? 'sound' : 'wild';
+  const { mood } = pickWeighted(run, MOOD_CHOICES);
 
   const leave = () => {
     if (run.gone) return;
+    discardedAt = kit.nav.calls.length;
     ctrl.discard();
     run.gone = true;
     frozen = ctrl.state;
@@ -174,7 +245,11 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   const afterStep = (what: string) => {
     if (suite.rejections.length > 0)
       fail(`unhandled rejection after ${what}: ${describeError(suite.rejections[0], true)}`);
-    for (const call of kit.nav.calls.slice(navSeen)) {
+    for (const [offset, call] of kit.nav.calls.slice(navSeen).entries()) {
+      const at = navSeen + offset;
+      if (at >= discardedAt && !run.logoutNavigations.has(at)) {
+        fail(`${what}: the discarded screen navigated (${JSON.stringify(call)})`);
+      }
       if (call.op === 'clearCache' || call.op === 'back' || call.op === 'goRoot') leave();
       else if (call.op === 'go' && !run.gone) {
         if (spec.onForward === 'gone' || call.state === 'login') leave();
@@ -220,22 +295,30 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
     suite.tallies.set(endpoint, tally);
     const logLines = kit.log.lines.length;
     const logoutsBefore = run.logouts;
+    const popupsBefore = popups.shown.length;
     request.settle(
       reply.status === undefined ? { kind: 'noReply' } : { kind: 'reply', status: reply.status, text: reply.text },
     );
     await turn();
     tally.replies += 1;
     const ok = reply.status !== undefined && reply.status >= 200 && reply.status <= 299;
+    const readable = ok && isReadable(endpoint, reply.plain ?? reply.text);
+    const refused = kit.log.lines.slice(logLines).some((line) => line.includes('of the wrong shape'));
+    if (readable) tally.readable += 1;
     if (reply.status === undefined) tally.noReply += 1;
     else if (!ok) tally.failed += 1;
-    else if (kit.log.lines.slice(logLines).some((line) => line.includes('of the wrong shape')))
-      tally.refusedByShape += 1;
+    else if (refused) tally.refusedByShape += 1;
     else tally.taken += 1;
     const what = `reply ${reply.status ?? 'none'} ${JSON.stringify(reply.text.slice(0, 300))} to ${endpoint}`;
     const mustLogOut = reply.status === 401 && spec.endpoints[endpoint] === 'logout';
     const loggedOut = run.logouts - logoutsBefore;
     if (mustLogOut && loggedOut !== 1) fail(`${what} did not lead to the forced logout`);
     if (!mustLogOut && loggedOut > 0) fail(`${what} logged out`);
+    if (readable) {
+      if (refused) fail(`${what}: a readable reply was refused as of the wrong shape`);
+      const error = popups.shown.slice(popupsBefore).find(isFailurePopup);
+      if (error) fail(`${what}: a readable reply led to an error popup (${error.kind} ${JSON.stringify(error.text)})`);
+    }
     afterStep(what);
   };
 
@@ -307,7 +390,15 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   afterStep('entering the screen');
 
   const steps = run.nat(60) + 1;
+  // Now and then the navigator discards the screen whatever it is doing (a logout or a studio
+  // switch elsewhere), so that late replies and timers meet a discarded screen on every road.
+  const discardAt = run.chance(20) ? run.nat(steps - 1) : -1;
   for (let step = 0; step < steps; step++) {
+    if (step === discardAt && !run.gone) {
+      leave();
+      afterStep('the navigator discarding the screen');
+      continue;
+    }
     const canAct = !run.gone && !kit.loading.visible && popups.getSnapshot().length === 0;
     if (run.gone && http.held.length === 0 && popups.getSnapshot().length === 0 && kit.time.pending === 0) break;
     const moves: Array<{ weight: number; go: () => Promise<void> }> = [];
@@ -359,6 +450,13 @@ function pickWeighted<T extends { readonly weight?: number }>(run: FuzzRun, item
   }
   return items[items.length - 1] as T;
 }
+
+/** A run's service: sound in four runs of ten, of another make in three, wild in three. */
+const MOOD_CHOICES: ReadonlyArray<{ readonly mood: Mood; readonly weight: number }> = [
+  { mood: 'sound', weight: 4 },
+  { mood: 'sparse', weight: 3 },
+  { mood: 'wild', weight: 3 },
+];
 
 /** Replies each endpoint of a screen gets at least. */
 export const REPLIES_PER_ENDPOINT = 10_000;
@@ -413,7 +511,8 @@ export function fuzzScreen<C extends ScreenController & { readonly state: object
         const t = suite.tallies.get(endpoint) ?? newTally();
         total += t.replies;
         console.info(
-          `fuzz ${spec.screen} ${endpoint}: ${t.replies} replies (${t.taken} taken, ${t.refusedByShape} refused by shape, ` +
+          `fuzz ${spec.screen} ${endpoint}: ${t.replies} replies (${t.taken} taken, ${t.readable} readable, ` +
+            `${t.refusedByShape} refused by shape, ` +
             `${t.failed} failed, ${t.noReply} no reply; ${t.neverAnswered} never answered)`,
         );
       }

@@ -159,11 +159,91 @@ function recordArbitrary(members: Readonly<Record<string, Wire>>, strays: Strays
     .map(([values, extra]) => recordOf([...names.map((name, i) => [name, values[i]] as const), ...extra]));
 }
 
+/** How often a member of a sparse body is null or left out: most bodies lose a few, some lose many. */
+type NullShare = 0.05 | 0.25;
+
+/** A sparse body as sent, and the same body with its whole numbers as numbers. */
+export interface SparseBody {
+  readonly sent: unknown;
+  readonly plain: unknown;
+}
+
+const sparseCache = new Map<Wire, Map<NullShare, fc.Arbitrary<SparseBody>>>();
+
+/**
+ * Bodies of the record as a service of another make writes them: any member, at any depth, null
+ * or left out; whole numbers as their decimal text; the members in another order. Every value
+ * that is there is one of the record's own.
+ */
+export function sparseBodies(desc: Wire): fc.Arbitrary<SparseBody> {
+  return fc.oneof({ weight: 3, arbitrary: sparseAt(desc, 0.05) }, { weight: 1, arbitrary: sparseAt(desc, 0.25) });
+}
+
+/** Sparse bodies as sent. */
+export const sparseArbitrary = (desc: Wire): fc.Arbitrary<unknown> => sparseBodies(desc).map((body) => body.sent);
+
+function sparseAt(desc: Wire, share: NullShare): fc.Arbitrary<SparseBody> {
+  let byShare = sparseCache.get(desc);
+  if (!byShare) {
+    byShare = new Map();
+    sparseCache.set(desc, byShare);
+  }
+  let arb = byShare.get(share);
+  if (!arb) {
+    arb = buildSparse(desc, share);
+    byShare.set(share, arb);
+  }
+  return arb;
+}
+
+const same = (value: unknown): SparseBody => ({ sent: value, plain: value });
+
+function buildSparse(desc: Wire, share: NullShare): fc.Arbitrary<SparseBody> {
+  switch (desc.kind) {
+    case 'int': {
+      const whole = fc.integer({ min: desc.min, max: desc.max });
+      return fc.oneof(
+        whole.map(same),
+        whole.map((n) => ({ sent: String(n), plain: n })),
+      );
+    }
+    case 'either':
+      return fc.oneof(...desc.of.map((of) => sparseAt(of, share)));
+    case 'list':
+      return fc
+        .array(sparseAt(desc.of, share), { minLength: desc.min, maxLength: desc.max })
+        .map((items) => ({ sent: items.map((item) => item.sent), plain: items.map((item) => item.plain) }));
+    case 'record': {
+      const names = Object.keys(desc.members);
+      const gone = Math.round(share * 100);
+      const member = (name: string) =>
+        fc.oneof(
+          { weight: 100 - gone, arbitrary: sparseAt(desc.members[name] as Wire, share) },
+          { weight: Math.ceil((gone * 3) / 4), arbitrary: fc.constant(same(null)) },
+          { weight: Math.max(1, Math.floor(gone / 4)), arbitrary: fc.constant(same(MISSING)) },
+        );
+      const order = fc.shuffledSubarray(
+        names.map((_, i) => i),
+        { minLength: names.length, maxLength: names.length },
+      );
+      return fc.tuple(fc.tuple(...names.map(member)), order).map(([values, at]) => {
+        const side = (pick: (body: SparseBody) => unknown) =>
+          recordOf(at.map((i) => [names[i] as string, pick(values[i] as SparseBody)] as const));
+        return { sent: side((body) => body.sent), plain: side((body) => body.plain) };
+      });
+    }
+    default:
+      return wireArbitrary(desc, 0).map(same);
+  }
+}
+
 /** What the transport is handed: a status and a body text, or no reply at all. */
 export interface WireReply {
   /** Undefined: no reply arrived (no connection, the host unreachable). */
   readonly status: number | undefined;
   readonly text: string;
+  /** For a sparse body: the same body with its whole numbers as numbers, as the readable check reads it. */
+  readonly plain?: string;
 }
 
 const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
@@ -183,40 +263,100 @@ export const errorBody: Wire = wire.record({
 
 const json = (arb: fc.Arbitrary<unknown>) => arb.map((value) => JSON.stringify(value) ?? '');
 
+/** A body's text, and for a sparse one its plain form. */
+type Body = Pick<WireReply, 'text' | 'plain'>;
+
+const textOnly = (arb: fc.Arbitrary<string>): fc.Arbitrary<Body> => arb.map((text) => ({ text }));
+
+function sparseText(body: SparseBody): Body {
+  const text = JSON.stringify(body.sent) ?? '';
+  const plain = JSON.stringify(body.plain) ?? '';
+  return plain === text ? { text } : { text, plain };
+}
+
+/** Every status from 200 to 299 is success: mostly 200, often another of them, now and then any. */
+const successStatus: fc.Arbitrary<number | undefined> = fc.oneof(
+  { weight: 8, arbitrary: fc.constant(200) },
+  { weight: 3, arbitrary: fc.constantFrom(201, 202, 203, 206, 207, 208, 226, 299) },
+  { weight: 1, arbitrary: fc.integer({ min: 200, max: 299 }) },
+);
+
+/** What a service may answer a write with when it says nothing: no body, or a text of its own. */
+const writtenBody = fc.constantFrom('', '', 'OK', '"OK"', 'true', '1', 'null', 'Success', '"נשמר בהצלחה"');
+
 /**
  * How a run's service behaves: a mostly sound one, so that runs reach the end of every road
- * with a stray reply here and there, or one that answers anything at all.
+ * with a stray reply here and there; a service of another make, sound but sparse (nulls,
+ * numbers as text, empty bodies on writes); or one that answers anything at all.
  */
-export type Mood = 'sound' | 'wild';
+export type Mood = 'sound' | 'sparse' | 'wild';
 
-const WEIGHTS: Readonly<Record<Mood, readonly number[]>> = {
-  // exact, a little astray, much astray, not JSON, JSON of another kind; 200, 204, error statuses, no reply
-  sound: [30, 4, 1, 1, 1, 40, 1, 4, 1],
-  wild: [6, 6, 3, 1, 1, 12, 1, 8, 2],
+interface Weights {
+  /** Bodies under a 2xx status: the record exact, sparse, a little or much astray, not JSON, JSON of another kind, a write's own. */
+  readonly bodies: {
+    readonly exact: number;
+    readonly sparse: number;
+    readonly little: number;
+    readonly much: number;
+    readonly odd: number;
+    readonly scalar: number;
+    readonly written: number;
+  };
+  /** Statuses: 2xx with a body, 204 mostly empty, the error statuses, no reply. */
+  readonly statuses: {
+    readonly ok: number;
+    readonly noContent: number;
+    readonly failed: number;
+    readonly none: number;
+  };
+}
+
+const WEIGHTS: Readonly<Record<Mood, Weights>> = {
+  sound: {
+    bodies: { exact: 30, sparse: 5, little: 4, much: 1, odd: 1, scalar: 1, written: 2 },
+    statuses: { ok: 40, noContent: 1, failed: 4, none: 1 },
+  },
+  sparse: {
+    bodies: { exact: 4, sparse: 30, little: 0, much: 0, odd: 0, scalar: 0, written: 6 },
+    statuses: { ok: 40, noContent: 2, failed: 4, none: 1 },
+  },
+  wild: {
+    bodies: { exact: 6, sparse: 3, little: 6, much: 3, odd: 1, scalar: 1, written: 1 },
+    statuses: { ok: 12, noContent: 1, failed: 8, none: 2 },
+  },
 };
 
-const replyCache = new Map<Wire, Map<Mood, fc.Arbitrary<WireReply>>>();
+/** fc.oneof of the entries with a weight: one of weight 0 is left out, not merely unlikely. */
+function weighted<T>(...entries: Array<{ weight: number; arbitrary: fc.Arbitrary<T> }>): fc.Arbitrary<T> {
+  return fc.oneof(...entries.filter((entry) => entry.weight > 0));
+}
+
+const replyCache = new Map<Wire, Map<string, fc.Arbitrary<WireReply>>>();
 
 /**
- * Replies to a request whose successful body is `desc`: 200 with that record exact, a little
- * or much astray, empty, not JSON or JSON of another kind; 204; the error statuses with error
+ * Replies to a request whose successful body is `desc`, under any status from 200 to 299: that
+ * record exact, sparse, a little or much astray, empty, not JSON or JSON of another kind, and
+ * for a write (`write`) no body or a text; 204 mostly empty; the error statuses with error
  * bodies, empty, HTML or text bodies, or the record itself; and no reply.
  */
-export function wireReply(desc: Wire, mood: Mood): fc.Arbitrary<WireReply> {
+export function wireReply(desc: Wire, mood: Mood, write = false): fc.Arbitrary<WireReply> {
   let byMood = replyCache.get(desc);
   if (!byMood) {
     byMood = new Map();
     replyCache.set(desc, byMood);
   }
-  const known = byMood.get(mood);
+  const key = `${mood} ${write}`;
+  const known = byMood.get(key);
   if (known) return known;
-  const [exact, little, much, odd, scalar, ok, noContent, failed, none] = WEIGHTS[mood] as number[];
-  const success = fc.oneof(
-    { weight: exact as number, arbitrary: json(wireArbitrary(desc, 0)) },
-    { weight: little as number, arbitrary: json(wireArbitrary(desc, 0.03)) },
-    { weight: much as number, arbitrary: json(wireArbitrary(desc, 0.2)) },
-    { weight: odd as number, arbitrary: oddBody },
-    { weight: scalar as number, arbitrary: scalarBody },
+  const { bodies: w, statuses } = WEIGHTS[mood];
+  const success = weighted<Body>(
+    { weight: w.exact, arbitrary: textOnly(json(wireArbitrary(desc, 0))) },
+    { weight: w.sparse, arbitrary: sparseBodies(desc).map(sparseText) },
+    { weight: w.little, arbitrary: textOnly(json(wireArbitrary(desc, 0.03))) },
+    { weight: w.much, arbitrary: textOnly(json(wireArbitrary(desc, 0.2))) },
+    { weight: w.odd, arbitrary: textOnly(oddBody) },
+    { weight: w.scalar, arbitrary: textOnly(scalarBody) },
+    { weight: write ? w.written : 0, arbitrary: textOnly(writtenBody) },
   );
   const failureBody = fc.oneof(
     { weight: 4, arbitrary: json(wireArbitrary(errorBody, 0.03)) },
@@ -225,24 +365,23 @@ export function wireReply(desc: Wire, mood: Mood): fc.Arbitrary<WireReply> {
     { weight: 1, arbitrary: scalarBody },
     { weight: 1, arbitrary: json(wireArbitrary(desc, 0)) },
   );
-  const reply = fc.oneof(
-    { weight: ok as number, arbitrary: fc.record({ status: fc.constant<number | undefined>(200), text: success }) },
+  const under = (status: fc.Arbitrary<number | undefined>, body: fc.Arbitrary<Body>): fc.Arbitrary<WireReply> =>
+    fc.tuple(status, body).map(([code, b]) => ({ status: code, ...b }));
+  const reply = weighted<WireReply>(
+    { weight: statuses.ok, arbitrary: under(successStatus, success) },
     {
-      weight: noContent as number,
-      arbitrary: fc.record({
-        status: fc.constant<number | undefined>(204),
-        text: fc.oneof({ weight: 4, arbitrary: fc.constant('') }, { weight: 1, arbitrary: success }),
-      }),
+      weight: statuses.noContent,
+      arbitrary: under(
+        fc.constant(204),
+        fc.oneof({ weight: 4, arbitrary: fc.constant<Body>({ text: '' }) }, { weight: 1, arbitrary: success }),
+      ),
     },
     {
-      weight: failed as number,
-      arbitrary: fc.record({
-        status: fc.constantFrom<number | undefined>(400, 400, 401, 403, 404, 500, 500, 503),
-        text: failureBody,
-      }),
+      weight: statuses.failed,
+      arbitrary: under(fc.constantFrom(400, 400, 401, 403, 404, 500, 500, 503), textOnly(failureBody)),
     },
-    { weight: none as number, arbitrary: fc.constant<WireReply>({ status: undefined, text: '' }) },
+    { weight: statuses.none, arbitrary: fc.constant<WireReply>({ status: undefined, text: '' }) },
   );
-  byMood.set(mood, reply);
+  byMood.set(key, reply);
   return reply;
 }
