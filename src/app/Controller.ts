@@ -53,6 +53,14 @@ export abstract class Controller<S extends object, C extends object = AppContext
     this.done = true;
   }
 
+  /**
+   * A screen left with back disabled is kept for a while and may be shown again: each new
+   * showing is a new use of it, whose operation is still to be done.
+   */
+  protected reopen(): void {
+    this.done = false;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {

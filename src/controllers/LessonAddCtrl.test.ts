@@ -256,6 +256,10 @@ describe('saving', () => {
     expect(await ctrl.addLessonClick()).toBe('done');
     kit.time.advance(200);
     expect(kit.api.sent.filter((r) => r.path === 'manager/addlesson')).toHaveLength(1);
+    // Kept after it left, and shown again: a new use of the form, which saves again.
+    await filled();
+    void ctrl.addLessonClick();
+    expect(kit.api.sent.filter((r) => r.path === 'manager/addlesson')).toHaveLength(2);
   });
 
   it('a save that fails keeps the form and shows the error', async () => {

@@ -137,6 +137,7 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
   }
 
   override enter(): void {
+    this.reopen();
     this.ctx.loading.show();
     void this.loadOptions();
   }

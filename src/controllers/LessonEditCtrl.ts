@@ -26,6 +26,11 @@ export class LessonEditCtrl extends Controller<Record<string, never>> {
     super({}, ctx);
   }
 
+  /** Nothing loads; a new showing is a new use of the screen. */
+  override enter(): void {
+    this.reopen();
+  }
+
   async deleteLesson(): Promise<DeleteOutcome> {
     if (this.isFinished) return 'nothing';
     const lesson = this.ctx.services.lessonService.getCurrentLesson();

@@ -88,6 +88,7 @@ export class StudentAddSubscriptionCtrl extends Controller<AddSubscriptionState>
   }
 
   override enter(): void {
+    this.reopen();
     const current = this.ctx.services.studentsService.getCurrentSubscriptions();
     if (current) {
       const defaultStart = current.DefaultStartDate ? toDate(current.DefaultStartDate) : undefined;

@@ -220,6 +220,7 @@ export class StudentEditCtrl extends Controller<StudentEditState> {
   }
 
   override beforeEnter(): void {
+    this.reopen();
     this.setState({ model: {}, received: undefined });
   }
 
