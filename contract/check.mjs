@@ -7917,7 +7917,7 @@ var openapi_default = {
   openapi: '3.1.0',
   info: {
     description:
-      'The requests the phone app sends to the studio-management web service, and what it reads of the replies.\n\n- URL: the base address (scheme, host, port, no final "/"), then the path. Nine lesson paths arrive with a doubled\n  slash after the base address (`x-app-path`, such as "//manager/deletelesson"): the service must route them as\n  the single-slash path.\n- Every request carries "Content-Type: application/json"; a POST carries a JSON body.\n- Every endpoint but manager/logon carries the header "tolvar-token". A missing header, the text "null" (what\n  the app sends after a logout), an unknown or an expired token are answered 401 with the error body.\n- Any status from 200 to 299 is success, and its body is read as the operation describes. Any other status is a\n  failure; when its body is a JSON record, the app shows its `Message` as the title and its `ExceptionMessage` as\n  the text.\n- A reply may carry members that are not described here; the app ignores them. A member the app does not need\n  is described but not required.\n- `x-compared-members`: members of different replies that the app compares with each other (a candidate\'s `ID`\n  with a registered student\'s `StudentID`, an option\'s `Value` with the student\'s `LeadSource`...). Each group\n  comes in one JSON type, numbers or texts, whichever the service chooses; null counts as no value.\n- Path formats: `decimal-id` is the decimal text of a positive whole number, `comma-date` the year, month and day\n  joined by commas without leading zeros ("2026,3,9").',
+      'The requests the phone app sends to the studio-management web service, and what it reads of the replies.\n\n- URL: the base address (scheme, host, port, no final "/"), then the path. Nine lesson paths arrive with a doubled\n  slash after the base address (`x-app-path`, such as "//manager/deletelesson"): the service must route them as\n  the single-slash path.\n- Every request carries "Content-Type: application/json"; a POST carries a JSON body.\n- Every endpoint but manager/logon carries the header "tolvar-token". A missing header, the text "null" (what\n  the app sends after a logout), an unknown or an expired token are answered 401 with the error body.\n- Any status from 200 to 299 is success, and its body is read as the operation describes. Any other status is a\n  failure; when its body is a JSON record, the app shows its `Message` as the title and its `ExceptionMessage` as\n  the text.\n- A reply may carry members that are not described here; the app ignores them. Of a record, only its required\n  members must be there, each of its type; any other member may be missing or null, which the app reads as\n  missing (a list so read is empty). A number the app reads as a whole number, or as a number, may also come as\n  its decimal text where the member says so (" 12", "12.50").\n- A write described as taking "any 2xx body" may answer with any body: an empty one, a text, or JSON that is not\n  a record reads as a record without members. A reply the app does not read has no body described.\n- `x-compared-members`: members of different replies that the app compares with each other (a candidate\'s `ID`\n  with a registered student\'s `StudentID`, an option\'s `Value` with the student\'s `LeadSource`...). Each group\n  comes in one JSON type, numbers or texts, whichever the service chooses; null counts as no value.\n- Path formats: `decimal-id` is the decimal text of a positive whole number, `comma-date` the year, month and day\n  joined by commas without leading zeros ("2026,3,9").',
     title: 'Studio staff app: the web-service contract',
     version: '0.1.0',
   },
@@ -7930,6 +7930,7 @@ var openapi_default = {
   paths: {
     '/manager/addlesson': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.addLesson',
         requestBody: {
           content: {
@@ -7944,13 +7945,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/ServerReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/ServerReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -8057,6 +8064,7 @@ var openapi_default = {
     },
     '/manager/assignstudentforlesson': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.assignStudentForLesson',
         requestBody: {
           content: {
@@ -8071,13 +8079,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/AssignReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/AssignReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -8121,6 +8135,7 @@ var openapi_default = {
     },
     '/manager/assignstudentforwaitinglist': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.assignStudentForWaitingList',
         requestBody: {
           content: {
@@ -8135,13 +8150,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/MessageReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/MessageReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -8185,6 +8206,7 @@ var openapi_default = {
     },
     '/manager/beforassignstudentforlesson': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.beforeAssignStudentForLesson',
         requestBody: {
           content: {
@@ -8199,13 +8221,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/MessageReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/MessageReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -8249,6 +8277,7 @@ var openapi_default = {
     },
     '/manager/cancelnotreach': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.cancelNotReach',
         requestBody: {
           content: {
@@ -8263,13 +8292,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/ServerReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/ServerReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -8313,6 +8348,7 @@ var openapi_default = {
     },
     '/manager/cancelstudentforwaitinglist': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.cancelStudentForWaitingList',
         requestBody: {
           content: {
@@ -8327,13 +8363,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/ServerReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/ServerReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -8377,6 +8419,7 @@ var openapi_default = {
     },
     '/manager/deletelesson': {
       post: {
+        description: 'Any 2xx body; the app does not read it.',
         operationId: 'lessonService.deleteLesson',
         requestBody: {
           content: {
@@ -8390,7 +8433,7 @@ var openapi_default = {
         },
         responses: {
           200: {
-            description: 'Success: the app does not read the body. Any status from 200 to 299 counts as done.',
+            description: 'Success: any 2xx body; the app does not read it.',
           },
           401: {
             content: {
@@ -8444,6 +8487,7 @@ var openapi_default = {
     },
     '/manager/deletesequence': {
       post: {
+        description: 'Any 2xx body; the app does not read it.',
         operationId: 'lessonService.deleteSequence',
         requestBody: {
           content: {
@@ -8457,7 +8501,7 @@ var openapi_default = {
         },
         responses: {
           200: {
-            description: 'Success: the app does not read the body. Any status from 200 to 299 counts as done.',
+            description: 'Success: any 2xx body; the app does not read it.',
           },
           401: {
             content: {
@@ -8511,6 +8555,7 @@ var openapi_default = {
     },
     '/manager/deletestudentfromlesson': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.deleteStudentFromLesson',
         requestBody: {
           content: {
@@ -8525,13 +8570,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/ServerReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/ServerReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -8917,6 +8968,7 @@ var openapi_default = {
     },
     '/manager/setpushtoken': {
       post: {
+        description: 'Any 2xx body; the app does not read it.',
         operationId: 'userService.setPushToken',
         requestBody: {
           content: {
@@ -8930,7 +8982,7 @@ var openapi_default = {
         },
         responses: {
           200: {
-            description: 'Success: the app does not read the body. Any status from 200 to 299 counts as done.',
+            description: 'Success: any 2xx body; the app does not read it.',
           },
           401: {
             content: {
@@ -9125,6 +9177,7 @@ var openapi_default = {
     },
     '/manager/studentedit': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'studentsService.studentEdit',
         requestBody: {
           content: {
@@ -9579,13 +9632,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/StudentSaveReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/StudentSaveReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -9769,6 +9828,7 @@ var openapi_default = {
     },
     '/manager/subscribe': {
       post: {
+        description: 'Any 2xx body; the app does not read it.',
         operationId: 'studentsService.subscribeStudent',
         requestBody: {
           content: {
@@ -9861,7 +9921,7 @@ var openapi_default = {
         },
         responses: {
           200: {
-            description: 'Success: the app does not read the body. Any status from 200 to 299 counts as done.',
+            description: 'Success: any 2xx body; the app does not read it.',
           },
           401: {
             content: {
@@ -9992,6 +10052,7 @@ var openapi_default = {
     },
     '/manager/updatenotreach': {
       post: {
+        description: 'Any 2xx body; a body that is not a record reads as one without members.',
         operationId: 'lessonService.updateNotReach',
         requestBody: {
           content: {
@@ -10006,13 +10067,19 @@ var openapi_default = {
         responses: {
           200: {
             content: {
+              '*/*': {},
               'application/json': {
                 schema: {
-                  $ref: '#/components/schemas/ServerReply',
+                  if: {
+                    type: 'object',
+                  },
+                  then: {
+                    $ref: '#/components/schemas/ServerReply',
+                  },
                 },
               },
             },
-            description: 'Success: the reply the app reads. Any status from 200 to 299 counts as success.',
+            description: 'Success: any 2xx body; a body that is not a record reads as one without members.',
           },
           401: {
             content: {
@@ -10134,21 +10201,56 @@ var openapi_default = {
     schemas: {
       AssignReply: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Status: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Error: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Message: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           StudentCount: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                examples: ['12'],
+                pattern: '^\\s*[-+]?\\d+\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A whole number, or its decimal text.',
           },
         },
-        required: ['Status', 'Error', 'Message', 'StudentCount'],
         type: 'object',
       },
       AttendBody: {
@@ -10191,22 +10293,40 @@ var openapi_default = {
       },
       AttendReply: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           OK: {
             type: 'boolean',
           },
           Message: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           alertTxt: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['OK', 'Message', 'alertTxt'],
+        required: ['OK'],
         type: 'object',
       },
       CandidateStudent: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           ID: {
             anyOf: [
@@ -10220,26 +10340,48 @@ var openapi_default = {
             description: 'An id, as a number or a text: the app sends it back as received.',
           },
           StudentName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Email: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['ID', 'StudentName', 'Email'],
+        required: ['ID'],
         type: 'object',
       },
       Candidates: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           List: {
-            items: {
-              $ref: '#/components/schemas/CandidateStudent',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/CandidateStudent',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['List'],
         type: 'object',
       },
       ErrorBody: {
@@ -10257,102 +10399,187 @@ var openapi_default = {
       },
       LessonDetails: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           LessonID: {
-            description: 'Not read by the app.',
-            type: 'integer',
+            description: 'Not read by the app: any value.',
           },
           CanEdit: {
             type: 'boolean',
           },
           IsOver: {
-            description: 'Not read by the app.',
-            type: 'boolean',
+            description: 'Not read by the app: any value.',
           },
           TypeName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           FilterName: {
-            description: 'Not read by the app.',
-            type: 'string',
+            description: 'Not read by the app: any value.',
           },
           StartDate: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           LessonDate: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           EndDate: {
-            description: 'Not read by the app.',
-            type: 'string',
+            description: 'Not read by the app: any value.',
           },
           StartTime: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           EndTime: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           FrequencyName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           IsInSeries: {
-            description: 'Not read by the app.',
-            type: 'boolean',
+            description: 'Not read by the app: any value.',
           },
           NumParticipants: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A number or a text, taken as it came.',
           },
           LevelName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           RoomName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Instructor: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Description: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           RegisteredStudents: {
-            items: {
-              $ref: '#/components/schemas/LessonStudent',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/LessonStudent',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           HoldStudents: {
-            description: 'Read when present; the app does without it.',
-            items: {
-              $ref: '#/components/schemas/LessonStudent',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/LessonStudent',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: [
-          'CanEdit',
-          'TypeName',
-          'StartDate',
-          'LessonDate',
-          'StartTime',
-          'EndTime',
-          'FrequencyName',
-          'NumParticipants',
-          'LevelName',
-          'RoomName',
-          'Instructor',
-          'RegisteredStudents',
-        ],
+        required: ['CanEdit'],
         type: 'object',
       },
       LessonFilter: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           filter: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['filter'],
         type: 'object',
       },
       LessonIdBody: {
@@ -10376,77 +10603,133 @@ var openapi_default = {
       },
       LessonOptions: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Options: {
-            additionalProperties: true,
-            properties: {
-              FromHour: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
+            anyOf: [
+              {
+                additionalProperties: true,
+                properties: {
+                  FromHour: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  ToHour: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  Frequencies: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  Limits: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  LessonTypes: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  LessonLevels: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  Instructors: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  Rooms: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
                 },
-                type: 'array',
+                type: 'object',
               },
-              ToHour: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
+              {
+                type: 'null',
               },
-              Frequencies: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
-              },
-              Limits: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
-              },
-              LessonTypes: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
-              },
-              LessonLevels: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
-              },
-              Instructors: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
-              },
-              Rooms: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
-              },
-            },
-            required: [
-              'FromHour',
-              'ToHour',
-              'Frequencies',
-              'Limits',
-              'LessonTypes',
-              'LessonLevels',
-              'Instructors',
-              'Rooms',
             ],
-            type: 'object',
           },
         },
-        required: ['Options'],
         type: 'object',
       },
       LessonStudent: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           StudentID: {
             anyOf: [
@@ -10456,32 +10739,83 @@ var openapi_default = {
               {
                 type: 'string',
               },
+              {
+                type: 'null',
+              },
             ],
             description: 'An id, as a number or a text: the app sends it back as received.',
           },
           FirstName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           LastName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Comments: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           IsInSequence: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           IsTrial: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           IsNotReach: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Status: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['StudentID', 'FirstName', 'LastName', 'Comments', 'IsInSequence', 'IsTrial', 'IsNotReach', 'Status'],
         type: 'object',
       },
       LogonBody: {
@@ -10500,32 +10834,70 @@ var openapi_default = {
       },
       LogonReply: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Success: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                examples: ['1'],
+                pattern: '^\\s*[-+]?\\d+\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'Compared as a number: 1, "1" and true count as 1.',
           },
           Tokens: {
-            items: {
-              $ref: '#/components/schemas/StudioToken',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/StudioToken',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Message: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['Success'],
         type: 'object',
       },
       MessageReply: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Message: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['Message'],
         type: 'object',
       },
       NewLessonBody: {
@@ -10647,9 +11019,18 @@ var openapi_default = {
       },
       OptionItem: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Text: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Value: {
             anyOf: [
@@ -10659,13 +11040,22 @@ var openapi_default = {
               {
                 type: 'integer',
               },
+              {
+                type: 'null',
+              },
             ],
           },
           Selected: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['Text', 'Value', 'Selected'],
         type: 'object',
       },
       OptionsBody: {
@@ -10681,32 +11071,57 @@ var openapi_default = {
       },
       PermissionsReply: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           IsManager: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Permissions: {
-            items: {
-              type: 'integer',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  type: 'integer',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['IsManager', 'Permissions'],
         type: 'object',
       },
       PrefixItem: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Code: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['Code'],
         type: 'object',
       },
       PriceItem: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           ID: {
             anyOf: [
@@ -10720,25 +11135,99 @@ var openapi_default = {
             description: 'An id, as a number or a text: the app sends it back as received.',
           },
           ProductName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           TypeOf: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                examples: ['12'],
+                pattern: '^\\s*[-+]?\\d+\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A whole number, or its decimal text.',
           },
           tSize: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                examples: ['12'],
+                pattern: '^\\s*[-+]?\\d+\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A whole number, or its decimal text.',
           },
           Price: {
-            type: 'number',
+            anyOf: [
+              {
+                type: 'number',
+              },
+              {
+                examples: ['12.50'],
+                pattern: '^\\s*[-+]?(?:\\d+\\.?\\d*|\\.\\d+)\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A number, or its decimal text.',
           },
           DurationInWeeks: {
-            type: 'integer',
+            anyOf: [
+              {
+                maximum: 52e4,
+                minimum: -52e4,
+                type: 'integer',
+              },
+              {
+                examples: ['12', '520000', '-520000'],
+                pattern: '^\\s*[-+]?0*(?:\\d{1,5}|[1-4]\\d{5}|5[0-1]\\d{4}|520000)\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A whole number, or its decimal text.',
           },
           DurationInMonths: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                examples: ['12'],
+                pattern: '^\\s*[-+]?\\d+\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A whole number, or its decimal text.',
           },
         },
-        required: ['ID', 'ProductName', 'TypeOf', 'tSize', 'Price', 'DurationInWeeks', 'DurationInMonths'],
+        required: ['ID'],
         type: 'object',
       },
       PushTokenBody: {
@@ -10773,6 +11262,8 @@ var openapi_default = {
       },
       ScheduleRow: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         if: {
           properties: {
             name: {
@@ -10784,28 +11275,87 @@ var openapi_default = {
         },
         properties: {
           LRank: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                examples: ['12'],
+                pattern: '^\\s*[-+]?\\d+\\s*$',
+                type: 'string',
+              },
+            ],
+            description: 'A whole number, or its decimal text.',
           },
           date: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           DateDesc: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           WeekDay: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           FullDate: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           name: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           time: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           filtername: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           lessonid: {
             anyOf: [
@@ -10815,37 +11365,83 @@ var openapi_default = {
               {
                 type: 'string',
               },
+              {
+                type: 'null',
+              },
             ],
             description: 'An id, as a number or a text: the app sends it back as received.',
           },
           Status: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           IsOver: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['LRank', 'date', 'DateDesc', 'WeekDay', 'FullDate'],
+        required: ['LRank'],
         then: {
-          required: ['time', 'filtername', 'lessonid', 'Status', 'IsOver'],
+          properties: {
+            lessonid: {
+              anyOf: [
+                {
+                  type: 'integer',
+                },
+                {
+                  type: 'string',
+                },
+              ],
+            },
+          },
+          required: ['lessonid'],
         },
         type: 'object',
       },
       ServerReply: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Error: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Message: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['Error', 'Message'],
         type: 'object',
       },
       StudentCard: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           ID: {
             anyOf: [
@@ -10859,48 +11455,96 @@ var openapi_default = {
             description: 'An id, as a number or a text: the app sends it back as received.',
           },
           FirstName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           LastName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           MembershipDecription: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneCellPrefix: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneCell: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Email: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Comments: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           StudentsTasks: {
-            description: 'Read when present; the app does without it.',
-            items: {
-              $ref: '#/components/schemas/StudentTask',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/StudentTask',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: [
-          'ID',
-          'FirstName',
-          'LastName',
-          'MembershipDecription',
-          'PhoneCellPrefix',
-          'PhoneCell',
-          'Email',
-          'Comments',
-        ],
+        required: ['ID'],
         type: 'object',
       },
       StudentDetails: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Student: {
             $ref: '#/components/schemas/StudentRecord',
@@ -10911,40 +11555,75 @@ var openapi_default = {
       },
       StudentEditOptions: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Options: {
-            additionalProperties: true,
-            properties: {
-              LeadSources: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
+            anyOf: [
+              {
+                additionalProperties: true,
+                properties: {
+                  LeadSources: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  Genders: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/OptionItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  CellularPrefixes: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/PrefixItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
+                  NonCellularPrefixes: {
+                    anyOf: [
+                      {
+                        items: {
+                          $ref: '#/components/schemas/PrefixItem',
+                        },
+                        type: 'array',
+                      },
+                      {
+                        type: 'null',
+                      },
+                    ],
+                  },
                 },
-                type: 'array',
+                type: 'object',
               },
-              Genders: {
-                items: {
-                  $ref: '#/components/schemas/OptionItem',
-                },
-                type: 'array',
+              {
+                type: 'null',
               },
-              CellularPrefixes: {
-                items: {
-                  $ref: '#/components/schemas/PrefixItem',
-                },
-                type: 'array',
-              },
-              NonCellularPrefixes: {
-                items: {
-                  $ref: '#/components/schemas/PrefixItem',
-                },
-                type: 'array',
-              },
-            },
-            required: ['LeadSources', 'Genders', 'CellularPrefixes', 'NonCellularPrefixes'],
-            type: 'object',
+            ],
           },
         },
-        required: ['Options'],
         type: 'object',
       },
       StudentLessonBody: {
@@ -10981,28 +11660,61 @@ var openapi_default = {
       },
       StudentRecord: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           ID: {
-            description: 'Not read by the app.',
-            type: 'integer',
+            description: 'Not read by the app: any value.',
           },
           FirstName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           LastName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneCellPrefix: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneCell: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Email: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           LeadSource: {
             anyOf: [
@@ -11010,10 +11722,13 @@ var openapi_default = {
                 type: 'integer',
               },
               {
+                type: 'string',
+              },
+              {
                 type: 'null',
               },
             ],
-            description: 'Read when present; the app does without it.',
+            description: 'A number or a text, taken as it came.',
           },
           BirthDate: {
             anyOf: [
@@ -11024,7 +11739,6 @@ var openapi_default = {
                 type: 'null',
               },
             ],
-            description: 'Read when present; the app does without it.',
           },
           Gender: {
             anyOf: [
@@ -11032,26 +11746,53 @@ var openapi_default = {
                 type: 'integer',
               },
               {
+                type: 'string',
+              },
+              {
                 type: 'null',
               },
             ],
-            description: 'Read when present; the app does without it.',
+            description: 'A number or a text, taken as it came.',
           },
           AddressStreet: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           AddressHomeNum: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           AddressAptNum: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           AddressCity: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           AddressZIP: {
             anyOf: [
@@ -11059,10 +11800,13 @@ var openapi_default = {
                 type: 'integer',
               },
               {
+                type: 'string',
+              },
+              {
                 type: 'null',
               },
             ],
-            description: 'Read when present; the app does without it.',
+            description: 'A number or a text, taken as it came.',
           },
           TZNumber: {
             anyOf: [
@@ -11070,79 +11814,162 @@ var openapi_default = {
                 type: 'integer',
               },
               {
+                type: 'string',
+              },
+              {
                 type: 'null',
               },
             ],
-            description: 'Read when present; the app does without it.',
+            description: 'A number or a text, taken as it came.',
           },
           CreationDate: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneHomePrefix: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneHome: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           UserName: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           AcceptSMS: {
-            description: 'Read when present; the app does without it.',
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                type: 'string',
+              },
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A number, a text or a truth value, sent back as it came.',
           },
           AcceptMail: {
-            description: 'Read when present; the app does without it.',
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                type: 'string',
+              },
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A number, a text or a truth value, sent back as it came.',
           },
           HealthStatement: {
-            description: 'Read when present; the app does without it.',
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                type: 'string',
+              },
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A number, a text or a truth value, sent back as it came.',
           },
           Comments: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Nickname: {
-            description: 'Not read by the app.',
-            type: 'string',
+            description: 'Not read by the app: any value.',
           },
           EmergencyContactName: {
-            description: 'Not read by the app.',
-            type: 'string',
+            description: 'Not read by the app: any value.',
           },
           EmergencyContactPhone: {
-            description: 'Not read by the app.',
-            type: 'string',
+            description: 'Not read by the app: any value.',
           },
         },
-        required: ['FirstName', 'LastName'],
         type: 'object',
       },
       StudentSaveReply: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Error: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Message: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           ID: {
-            description: 'Not read by the app.',
-            type: 'integer',
+            description: 'Not read by the app: any value.',
           },
         },
-        required: ['Error'],
         type: 'object',
       },
       StudentSummary: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           ID: {
             anyOf: [
@@ -11156,58 +11983,132 @@ var openapi_default = {
             description: 'An id, as a number or a text: the app sends it back as received.',
           },
           FirstName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           LastName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           MembershipDecription: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Email: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneCellPrefix: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           PhoneCell: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['ID', 'FirstName', 'LastName', 'MembershipDecription', 'Email', 'PhoneCellPrefix', 'PhoneCell'],
+        required: ['ID'],
         type: 'object',
       },
       StudentTask: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Description: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           DueDate: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           AssignedTo: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['Description', 'DueDate', 'AssignedTo'],
         type: 'object',
       },
       StudentsList: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           List: {
-            items: {
-              $ref: '#/components/schemas/StudentSummary',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/StudentSummary',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['List'],
         type: 'object',
       },
       StudioToken: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           StudioID: {
             anyOf: [
@@ -11246,81 +12147,166 @@ var openapi_default = {
       },
       Subscription: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           ID: {
-            description: 'Not read by the app.',
-            type: 'integer',
+            description: 'Not read by the app: any value.',
           },
           IsActive: {
-            type: 'boolean',
+            anyOf: [
+              {
+                type: 'boolean',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           ServiceItemName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           TypeOfSubscriptionString: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           StartDate: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           EndDate: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           SubscriptionPaymentStatus: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A number or a text, taken as it came.',
           },
           SubscriptionPaymentStatusString: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: [
-          'IsActive',
-          'ServiceItemName',
-          'TypeOfSubscriptionString',
-          'StartDate',
-          'EndDate',
-          'SubscriptionPaymentStatus',
-          'SubscriptionPaymentStatusString',
-        ],
         type: 'object',
       },
       SubscriptionsInfo: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           Subscriptions: {
-            description: 'Read when present; the app does without it.',
-            items: {
-              $ref: '#/components/schemas/Subscription',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/Subscription',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           CountOfStudentSubscriptions: {
-            type: 'integer',
+            anyOf: [
+              {
+                type: 'integer',
+              },
+              {
+                examples: ['12'],
+                pattern: '^\\s*[-+]?\\d+\\s*$',
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
+            description: 'A whole number, or its decimal text.',
           },
           DefaultStartDate: {
-            description: 'Read when present; the app does without it.',
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           Prices: {
-            description: 'Read when present; the app does without it.',
-            items: {
-              $ref: '#/components/schemas/PriceItem',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/PriceItem',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
           TeamList: {
-            description: 'Read when present; the app does without it.',
-            items: {
-              $ref: '#/components/schemas/TeamMember',
-            },
-            type: 'array',
+            anyOf: [
+              {
+                items: {
+                  $ref: '#/components/schemas/TeamMember',
+                },
+                type: 'array',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['CountOfStudentSubscriptions'],
         type: 'object',
       },
       TeamMember: {
         additionalProperties: true,
+        description:
+          'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
         properties: {
           ID: {
             anyOf: [
@@ -11334,10 +12320,17 @@ var openapi_default = {
             description: 'An id, as a number or a text: the app sends it back as received.',
           },
           FullName: {
-            type: 'string',
+            anyOf: [
+              {
+                type: 'string',
+              },
+              {
+                type: 'null',
+              },
+            ],
           },
         },
-        required: ['ID', 'FullName'],
+        required: ['ID'],
         type: 'object',
       },
     },
@@ -11468,26 +12461,52 @@ function where(error) {
   const path = error.instancePath.split('/').slice(1).join('.');
   return path === '' ? 'the reply' : path;
 }
+function kindOf(schema) {
+  if (!isNode(schema)) return 'any value';
+  if (schema.const !== void 0) return JSON.stringify(schema.const);
+  if (Array.isArray(schema.anyOf)) {
+    const kinds = schema.anyOf.map(kindOf).filter((k) => k !== null);
+    return kinds.length > 0 ? kinds.join(' or ') : null;
+  }
+  switch (schema.type) {
+    case void 0:
+      return 'any value';
+    case 'null':
+      return null;
+    case 'string':
+      return typeof schema.pattern === 'string' ? `string matching ${schema.pattern}` : 'string';
+    case 'integer':
+    case 'number':
+      return typeof schema.minimum === 'number' && typeof schema.maximum === 'number'
+        ? `${schema.type} from ${schema.minimum} to ${schema.maximum}`
+        : schema.type;
+    default:
+      return String(schema.type);
+  }
+}
 function describe(errors) {
-  const alternatives = new Set(errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath));
+  const alternatives = errors.filter((e) => e.keyword === 'anyOf');
+  const within = (error, anyOf) =>
+    error !== anyOf &&
+    error.schemaPath.startsWith(`${anyOf.schemaPath}/`) &&
+    (error.instancePath === anyOf.instancePath || error.instancePath.startsWith(`${anyOf.instancePath}/`));
+  const inside = (anyOf) =>
+    errors.some((e) => within(e, anyOf) && (e.instancePath !== anyOf.instancePath || e.keyword === 'required'));
   const said = [];
-  const byPath = /* @__PURE__ */ new Map();
   for (const error of errors) {
-    if (error.keyword === 'anyOf' || error.keyword === 'if') continue;
-    if (error.keyword === 'type' && alternatives.has(error.instancePath)) {
-      const known = byPath.get(error.instancePath);
-      if (known) known.types.push(String(error.params.type));
-      else {
-        const entry = { error, types: [String(error.params.type)] };
-        byPath.set(error.instancePath, entry);
-        said.push(entry);
-      }
-    } else if (error.keyword === 'required') said.push(`${where(error)} lacks ${String(error.params.missingProperty)}`);
+    if (error.keyword === 'if') continue;
+    if (error.keyword === 'anyOf') {
+      if (inside(error)) continue;
+      const kinds = Array.isArray(error.schema) ? error.schema.map(kindOf).filter((k) => k !== null) : [];
+      said.push(`${where(error)} must be ${kinds.join(' or ') || 'as documented'}`);
+      continue;
+    }
+    const branch = alternatives.some((a) => within(error, a) && error.instancePath === a.instancePath);
+    if (branch && error.keyword !== 'required') continue;
+    if (error.keyword === 'required') said.push(`${where(error)} lacks ${String(error.params.missingProperty)}`);
     else said.push(`${where(error)} ${error.message ?? 'is not as documented'}`);
   }
-  return said.map((item) =>
-    typeof item === 'string' ? item : `${where(item.error)} must be ${item.types.join(' or ')}`,
-  );
+  return said;
 }
 function inlineRefs(node, schemas, seen = []) {
   if (Array.isArray(node)) return node.map((item) => inlineRefs(item, schemas, seen));
@@ -11505,7 +12524,8 @@ var Contract = class _Contract {
   operations;
   compared;
   schemas;
-  ajv = new import__.Ajv2020({ strict: false, allErrors: true, validateFormats: false });
+  // Verbose: a member that fits none of its alternatives is described by them.
+  ajv = new import__.Ajv2020({ strict: false, allErrors: true, validateFormats: false, verbose: true });
   validators = /* @__PURE__ */ new Map();
   constructor(document) {
     if (!isNode(document) || !isNode(document.paths)) throw new Error('not an OpenAPI document: it has no paths');
@@ -11555,9 +12575,14 @@ var Contract = class _Contract {
     const found = this.response(op, status);
     if (!found) return [`the document names no reply with status ${status}`];
     const [code, response] = found;
-    const media = isNode(response.content) ? response.content['application/json'] : void 0;
+    const content = isNode(response.content) ? response.content : {};
+    const media = content['application/json'];
+    if (!isJson) {
+      if (isNode(content['*/*']) && content['*/*'].schema === void 0) return [];
+      if (!isNode(media) || media.schema === void 0) return [];
+      return [body === '' ? 'the reply has no body' : 'the reply is not JSON'];
+    }
     if (!isNode(media) || media.schema === void 0) return [];
-    if (!isJson) return [body === '' ? 'the reply has no body' : 'the reply is not JSON'];
     const key = `${op.key} ${code}`;
     let validate = this.validators.get(key);
     if (!validate) {
@@ -11565,7 +12590,8 @@ var Contract = class _Contract {
       this.validators.set(key, validate);
     }
     if (validate(body)) return [];
-    return [...new Set(describe(validate.errors ?? []))].slice(0, 4);
+    const said = [...new Set(describe(validate.errors ?? []))].slice(0, 4);
+    return said.length > 0 ? said : ['the reply is not as documented'];
   }
 };
 
@@ -11694,6 +12720,11 @@ var list = (value) => (Array.isArray(value) ? value : []);
 var isId = (value) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 var text = (value) => (typeof value === 'string' ? value : '');
+function numberOf(value) {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : void 0;
+  if (typeof value === 'string' && /^\s*[-+]?(?:\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+  return void 0;
+}
 
 // scripts/contract/probes.ts
 var nobody = 2147483647;
@@ -12027,7 +13058,7 @@ var probes = [
     stranger: { body: nobodyPair },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/updatenotreach', { body: studentAndLesson(ctx) });
-      if (reply.ok && record(reply.body).Error === false) {
+      if (reply.ok && record(reply.body).Error !== true) {
         ctx.made('no-show', `student ${ctx.found.student} recorded as a no-show in lesson ${ctx.found.lesson}`);
       }
     },
@@ -12038,7 +13069,7 @@ var probes = [
     stranger: { body: nobodyPair },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/cancelnotreach', { body: studentAndLesson(ctx) });
-      if (reply.ok && record(reply.body).Error === false) ctx.done('no-show');
+      if (reply.ok && record(reply.body).Error !== true) ctx.done('no-show');
     },
   },
   {
@@ -12067,7 +13098,7 @@ var probes = [
     async run(ctx) {
       const reply = await ctx.call('POST /manager/deletestudentfromlesson', { body: studentAndLesson(ctx) });
       if (!reply.ok) return;
-      if (record(reply.body).Error !== false) {
+      if (record(reply.body).Error === true) {
         ctx.fail(`refused to remove the checker's registration: ${text(record(reply.body).Message)}`);
         return;
       }
@@ -12092,7 +13123,7 @@ var probes = [
     stranger: { body: nobodyPair },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/cancelstudentforwaitinglist', { body: studentAndLesson(ctx) });
-      if (reply.ok && record(reply.body).Error === false) ctx.done('waiting');
+      if (reply.ok && record(reply.body).Error !== true) ctx.done('waiting');
     },
   },
   {
@@ -12206,12 +13237,12 @@ var probes = [
     stranger: { body: { IsNewSub: true, StudentID: String(nobody), PriceID: nobody, AmountPaid: 0 } },
     async run(ctx) {
       const { prices, sellers } = ctx.found.sale;
-      const num = (value) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+      const num = (value) => numberOf(value) ?? 0;
       const product = [...prices].sort((a, b) => num(a.Price) - num(b.Price))[0];
       const start = new Date(ctx.now.getTime());
       const end = new Date(ctx.now.getTime());
       end.setDate(end.getDate() + 7 * Math.max(1, num(product.DurationInWeeks)));
-      const period = product.TypeOf === 1;
+      const period = numberOf(product.TypeOf) === 1;
       const body = {
         IsNewSub: true,
         StudentID: String(ctx.found.studentId),

@@ -1,9 +1,11 @@
 // The contract against the app itself: every reply the document allows is one the app's service
-// boundary takes, member by member and type by type, and every request the app's services send is
-// one the document describes. Only the shapes' behaviour counts, never how they are written: a
-// member the app cannot do without is one the contract requires, and of a type the app reads.
+// boundary takes, member by member and type by type; a member the document requires is one the app
+// cannot do without; a member the app does without, takes as null or reads from its decimal text
+// is one the document lets come so; and every request the app's services send is one the document
+// describes. Only the shapes' behaviour counts, never how they are written.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 import { Ajv2020 } from 'ajv/dist/2020.js';
 import * as v from 'valibot';
 import { describe, expect, it } from 'vitest';
@@ -24,6 +26,7 @@ import { messageReplyShape, serverReplyShape } from '../../src/services/recordSh
 import type { Shape } from '../../src/services/replyShape';
 import {
   candidatesShape,
+  MAX_DURATION_WEEKS,
   studentCardShape,
   studentEditOptionsShape,
   studentEditShape,
@@ -47,7 +50,11 @@ type Schema = {
   properties?: Record<string, Schema>;
   required?: string[];
   items?: Schema;
-  then?: { required?: string[] };
+  if?: Schema;
+  then?: Schema;
+  examples?: unknown[];
+  minimum?: number;
+  maximum?: number;
 };
 
 interface Variant {
@@ -57,8 +64,14 @@ interface Variant {
   readonly alternative: 'first' | 'last';
 }
 
+/** A reply that may be any body, read by its record when it is one. */
+const recordOfAnyBody = (schema: Schema): Schema | undefined =>
+  schema.type === undefined && schema.if?.type === 'object' ? schema.then : undefined;
+
 /** The simplest value that the schema describes, as the variant asks. */
 function example(schema: Schema, variant: Variant): unknown {
+  const record = recordOfAnyBody(schema);
+  if (record) return example(record, variant);
   if (schema.anyOf) {
     const choice = variant.alternative === 'first' ? schema.anyOf[0] : schema.anyOf.at(-1);
     return example(choice as Schema, variant);
@@ -72,7 +85,7 @@ function example(schema: Schema, variant: Variant): unknown {
     case 'array':
       return [example(schema.items ?? {}, variant)];
     case 'string':
-      return 'x';
+      return schema.examples?.[0] ?? 'x';
     case 'integer':
     case 'number':
       return 1;
@@ -129,24 +142,47 @@ const readBy: [string, Shape<unknown>][] = [
 
 type Path = readonly (string | number)[];
 
+interface Member {
+  readonly path: Path;
+  readonly schema: Schema;
+  /** Required by its record. */
+  readonly required: boolean;
+  /** Required, or not null, once another member of its record holds a value (a lesson row's id). */
+  readonly conditional: boolean;
+}
+
+/** The form a value takes in the examples: the first alternative, a reply that may be any body as its record. */
+function formOf(schema: Schema): Schema {
+  const record = recordOfAnyBody(schema);
+  if (record) return formOf(record);
+  return schema.anyOf ? formOf(schema.anyOf[0] as Schema) : schema;
+}
+
 /** Every member of the records of a reply, nested ones too, by where it sits in an example. */
-function membersOf(schema: Schema, path: Path = []): { path: Path; schema: Schema }[] {
-  if (schema.type === 'array') return membersOf(schema.items ?? {}, [...path, 0]);
-  if (schema.type !== 'object') return [];
-  return Object.entries(schema.properties ?? {}).flatMap(([key, member]) => [
-    { path: [...path, key], schema: member },
+function membersOf(schema: Schema, path: Path = []): Member[] {
+  const own = formOf(schema);
+  if (own.type === 'array') return membersOf(own.items ?? {}, [...path, 0]);
+  if (own.type !== 'object') return [];
+  const conditional = new Set([...(own.then?.required ?? []), ...Object.keys(own.then?.properties ?? {})]);
+  return Object.entries(own.properties ?? {}).flatMap(([key, member]) => [
+    {
+      path: [...path, key],
+      schema: member,
+      required: own.required?.includes(key) === true,
+      conditional: conditional.has(key),
+    },
     ...membersOf(member, [...path, key]),
   ]);
 }
 
-/** A value of each JSON type the schema allows, an empty list where it allows a list. */
+/** A value of each JSON type the schema allows, an empty list where it allows a list, any value where it names none. */
 function valuesOf(schema: Schema): unknown[] {
   if (schema.anyOf) return schema.anyOf.flatMap(valuesOf);
   switch (schema.type) {
     case 'string':
-      return ['x'];
+      return schema.examples ?? ['x'];
     case 'integer':
-      return [1];
+      return [1, schema.minimum, schema.maximum].filter((n) => n !== undefined);
     case 'number':
       return [1.5];
     case 'boolean':
@@ -155,8 +191,10 @@ function valuesOf(schema: Schema): unknown[] {
       return [null];
     case 'array':
       return [[], example(schema, { full: true, alternative: 'first' })];
-    default:
+    case 'object':
       return [example(schema, { full: true, alternative: 'first' })];
+    default:
+      return ['x', 1, true, null, [], {}];
   }
 }
 
@@ -170,6 +208,18 @@ function changed(reply: unknown, path: Path, value: unknown): unknown {
   else holder[last] = value;
   return copy;
 }
+
+function valueAt(reply: unknown, path: Path): unknown {
+  return path.reduce<unknown>((holder, step) => (holder as Record<string | number, unknown>)[step], reply);
+}
+
+type Operation = NonNullable<ReturnType<typeof contract.operation>>;
+const operation = (key: string) => contract.operation(key) as Operation;
+const allows = (op: Operation, reply: unknown) => contract.problems(op, 200, reply, true).length === 0;
+const takes = (shape: Shape<unknown>, reply: unknown) => v.safeParse(shape, reply).success;
+
+/** What the contract asks beyond the app's shapes: nothing, the contract and the shapes ask the same. */
+const beyondTheShapes: Readonly<Record<string, readonly string[]>> = {};
 
 describe('every reply the contract allows, the app takes', () => {
   it.each(readBy)('%s', (key, shape) => {
@@ -198,28 +248,169 @@ describe('member by member, every reply the contract allows, the app takes', () 
   // allows. Whatever the contract lets through must pass the app's shape; what it refuses (a
   // required member left out) the app may refuse, or read as missing.
   it.each(readBy)('%s', (key, shape) => {
-    const op = contract.operation(key) as NonNullable<ReturnType<typeof contract.operation>>;
+    const op = operation(key);
     const schema = successSchema(key);
     const full = example(schema, { full: true, alternative: 'first' });
-    const allowed = (reply: unknown) => contract.problems(op, 200, reply, true).length === 0;
     const refused: string[] = [];
     let tried = 0;
     for (const member of membersOf(schema)) {
       const where = member.path.join('.');
       for (const value of valuesOf(member.schema)) {
         const reply = changed(full, member.path, value);
+        // A value the member's condition rules out (a lesson row's id as null) is no value of its type.
+        if (member.conditional && !allows(op, reply)) continue;
         // A value of a type the contract names, or the comparison proves nothing.
-        expect(allowed(reply), `the contract refuses ${where} = ${JSON.stringify(value)}`).toBe(true);
+        expect(allows(op, reply), `the contract refuses ${where} = ${JSON.stringify(value)}`).toBe(true);
         tried++;
-        if (!v.safeParse(shape, reply).success) refused.push(`${where} = ${JSON.stringify(value)}`);
+        if (!takes(shape, reply)) refused.push(`${where} = ${JSON.stringify(value)}`);
       }
       const without = changed(full, member.path, undefined);
-      if (!allowed(without)) continue;
+      if (!allows(op, without)) continue;
       tried++;
-      if (!v.safeParse(shape, without).success) refused.push(`${where} left out, which the contract allows`);
+      if (!takes(shape, without)) refused.push(`${where} left out, which the contract allows`);
     }
     expect(tried).toBeGreaterThan(0);
     expect(refused, 'replies that the contract allows and the app refuses').toEqual([]);
+  });
+});
+
+describe('a member the contract requires, the app cannot do without', () => {
+  it.each(readBy)('%s', (key, shape) => {
+    const op = operation(key);
+    const schema = successSchema(key);
+    const full = example(schema, { full: true, alternative: 'first' });
+    const taken: string[] = [];
+    for (const member of membersOf(schema).filter((m) => m.required)) {
+      const where = member.path.join('.');
+      for (const [words, value] of [
+        ['left out', undefined],
+        ['as null', null],
+      ] as const) {
+        const reply = changed(full, member.path, value);
+        expect(allows(op, reply), `the contract allows ${where} ${words}`).toBe(false);
+        if (takes(shape, reply)) taken.push(`${where} ${words}`);
+      }
+    }
+    expect(taken, 'members the contract requires that the app does without').toEqual([]);
+  });
+
+  it('asks nothing beyond the shapes, a lesson row’s id included', () => {
+    const asked: string[] = [];
+    for (const [key, shape] of readBy) {
+      const schema = successSchema(key);
+      const full = example(schema, { full: true, alternative: 'first' });
+      for (const member of membersOf(schema).filter((m) => m.conditional)) {
+        const where = member.path.join('.');
+        for (const value of [undefined, null]) {
+          const reply = changed(full, member.path, value);
+          if (!allows(operation(key), reply) && takes(shape, reply)) asked.push(`${key} ${where}`);
+        }
+      }
+    }
+    const expected = Object.entries(beyondTheShapes).flatMap(([key, wheres]) => wheres.map((w) => `${key} ${w}`));
+    expect([...new Set(asked)]).toEqual(expected);
+  });
+});
+
+describe('what the app does without, takes as null or reads from its text, the contract allows', () => {
+  // Each member of a full reply in turn, left out, as null, and (a number) as its decimal text: what
+  // the app takes so, reading the text as the number, the contract must let come so.
+  it.each(readBy)('%s', (key, shape) => {
+    const op = operation(key);
+    const schema = successSchema(key);
+    const full = example(schema, { full: true, alternative: 'first' });
+    const read = v.safeParse(shape, full).output;
+    const exempt = new Set(beyondTheShapes[key] ?? []);
+    const refused: string[] = [];
+    for (const member of membersOf(schema)) {
+      const where = member.path.join('.');
+      if (exempt.has(where)) continue;
+      for (const [words, value] of [
+        ['left out', undefined],
+        ['as null', null],
+      ] as const) {
+        const reply = changed(full, member.path, value);
+        if (takes(shape, reply) && !allows(op, reply)) refused.push(`${where} ${words}`);
+      }
+      const number = valueAt(full, member.path);
+      if (typeof number !== 'number') continue;
+      const asText = changed(full, member.path, String(number));
+      const readText = v.safeParse(shape, asText);
+      if (readText.success && isDeepStrictEqual(readText.output, read) && !allows(op, asText))
+        refused.push(`${where} as "${number}"`);
+    }
+    expect(refused, 'replies that the app takes and the contract refuses').toEqual([]);
+  });
+});
+
+/** Bodies that are not a record: none, a page, JSON that is no record. */
+const notRecords: [string, unknown, boolean][] = [
+  ['an empty body', '', false],
+  ['a page of HTML', '<html><body>OK</body></html>', false],
+  ['null', null, true],
+  ['a list', [], true],
+  ['a text', 'OK', true],
+  ['a number', 0, true],
+  ['a truth value', true, true],
+];
+
+describe('a reply that may be any body', () => {
+  const anyBody = (op: Operation) => {
+    const content = op.responses['200']?.content;
+    return typeof content === 'object' && content !== null && '*/*' in content;
+  };
+
+  it.each(readBy)('%s: is one exactly when the app reads every body that is not a record', (key, shape) => {
+    const op = operation(key);
+    expect(anyBody(op)).toBe(notRecords.every(([, body]) => takes(shape, body)));
+    for (const [words, body, isJson] of notRecords) {
+      const allowed = contract.problems(op, 200, body, isJson).length === 0;
+      if (anyBody(op)) expect(allowed, `the contract on ${words}`).toBe(true);
+      if (allowed) expect(takes(shape, body), `the app on ${words}`).toBe(true);
+    }
+  });
+});
+
+describe('the numbers the app reads from their text, read by the contract alike', () => {
+  const rowWith = (LRank: unknown) => [{ LRank }];
+  const productWith = (member: string, value: unknown) => ({ Prices: [{ ID: 1, [member]: value }] });
+  const schedule = operation('GET /manager/lessons');
+  const sale = operation('GET /manager/subscriptions/{id}');
+
+  it.each([' 12', '-3', '+7', '007', '12 \n', 12, -3, '1.5', '1e3', '', ' ', 'x', '12a', '0x1f', 1.5])(
+    'a day index of %j',
+    (value) => {
+      expect(allows(schedule, rowWith(value))).toBe(takes(scheduleShape, rowWith(value)));
+    },
+  );
+
+  const limit = MAX_DURATION_WEEKS;
+  it.each([
+    0,
+    limit,
+    -limit,
+    limit + 1,
+    -limit - 1,
+    '0',
+    '99999',
+    '100000',
+    '519999',
+    String(limit),
+    `-${limit}`,
+    `+0${limit}`,
+    String(limit + 1),
+    `-${limit + 1}`,
+    '999999',
+    '1000000',
+    '12.0',
+  ])('a product of %j weeks', (value) => {
+    const reply = productWith('DurationInWeeks', value);
+    expect(allows(sale, reply)).toBe(takes(subscriptionsShape, reply));
+  });
+
+  it.each(['12.50', '.5', '5.', '-3', ' 7 ', 12.5, '1e3', 'x', '1.2.3', '', '.'])('a price of %j', (value) => {
+    const reply = productWith('Price', value);
+    expect(allows(sale, reply)).toBe(takes(subscriptionsShape, reply));
   });
 });
 

@@ -1,7 +1,11 @@
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demo } from '../../server/test/helper';
+import { standInClock } from '../../tools/runClock.mjs';
+import { freePort, spawnStandIn, stopStandIn, waitForService } from '../../tools/standIn.mjs';
 import {
   checkWithDemoAccount,
   faultyProxy,
@@ -172,4 +176,52 @@ describe('npm run contract:check', () => {
     },
     60_000,
   );
+
+  describe('against the stand-in in the sparse style, as a service of another make writes', () => {
+    let folder: string;
+    let child: ChildProcess | undefined;
+    let base: string;
+    beforeAll(async () => {
+      folder = await mkdtemp(join(tmpdir(), 'contract-sparse-'));
+      const port = await freePort();
+      base = `http://127.0.0.1:${port}`;
+      let output = '';
+      child = spawnStandIn({
+        port,
+        dbPath: join(folder, 'studio.sqlite'),
+        staticDir: join(folder, 'no-app'),
+        env: {
+          ...standInClock(),
+          WIRE_STYLE: 'sparse',
+          DEMO_MANAGER_PASSWORD: demo.managerPassword,
+          LOG_LEVEL: 'warn',
+          MAX_EVENT_LOOP_DELAY_MS: '0',
+        },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      child.stderr?.on('data', (chunk) => {
+        output = (output + chunk).slice(-4000);
+      });
+      await waitForService(base, child, 60_000, () => output);
+    }, 90_000);
+    afterAll(async () => {
+      await stopStandIn(child);
+      await rm(folder, { recursive: true, force: true });
+    });
+
+    it('passes every check and exits 0: nulls, counts as texts, writes without a body', async () => {
+      // It is the sparse style that answers: a refusal's missing list of tokens comes as null.
+      const refusal = await fetch(`${base}/manager/logon`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ UserName: demo.managerEmail, Password: 'not-it' }),
+      });
+      expect(await refusal.json()).toMatchObject({ Tokens: null });
+
+      const ran = await runCommand(['--base', base], account);
+      expect(ran.out.split('\n').filter((line) => line.startsWith('FAIL'))).toEqual([]);
+      expect(ran.out).toMatch(new RegExp(`^Contract check of ${base}: \\d+ checks passed, 0 failed\\. Left on`, 'm'));
+      expect(ran.code).toBe(0);
+    }, 120_000);
+  });
 });

@@ -55,28 +55,63 @@ function where(error: ErrorObject): string {
   return path === '' ? 'the reply' : path;
 }
 
-/** The reply's problems in words; a member that fits none of its alternatives is one problem. */
+/** What one alternative of a member stands for, in words; null for null, which counts as no value. */
+function kindOf(schema: unknown): string | null {
+  if (!isNode(schema)) return 'any value';
+  if (schema.const !== undefined) return JSON.stringify(schema.const);
+  if (Array.isArray(schema.anyOf)) {
+    const kinds = schema.anyOf.map(kindOf).filter((k): k is string => k !== null);
+    return kinds.length > 0 ? kinds.join(' or ') : null;
+  }
+  switch (schema.type) {
+    case undefined:
+      return 'any value';
+    case 'null':
+      return null;
+    case 'string':
+      return typeof schema.pattern === 'string' ? `string matching ${schema.pattern}` : 'string';
+    case 'integer':
+    case 'number':
+      return typeof schema.minimum === 'number' && typeof schema.maximum === 'number'
+        ? `${schema.type} from ${schema.minimum} to ${schema.maximum}`
+        : schema.type;
+    default:
+      return String(schema.type);
+  }
+}
+
+/**
+ * The reply's problems in words. A member that fits none of its alternatives is one problem,
+ * which names them; one that is a record or a list of an alternative (a list that may be null)
+ * has the problems inside it said instead.
+ */
 function describe(errors: readonly ErrorObject[]): string[] {
-  const alternatives = new Set(errors.filter((e) => e.keyword === 'anyOf').map((e) => e.instancePath));
-  const said: (string | { readonly error: ErrorObject; readonly types: string[] })[] = [];
-  const byPath = new Map<string, { readonly error: ErrorObject; readonly types: string[] }>();
+  const alternatives = errors.filter((e) => e.keyword === 'anyOf');
+  // An error of one of the alternatives, about the same value or one inside it.
+  const within = (error: ErrorObject, anyOf: ErrorObject) =>
+    error !== anyOf &&
+    error.schemaPath.startsWith(`${anyOf.schemaPath}/`) &&
+    (error.instancePath === anyOf.instancePath || error.instancePath.startsWith(`${anyOf.instancePath}/`));
+  // Problems inside a record or a list of an alternative: a member below it, or one it lacks.
+  const inside = (anyOf: ErrorObject) =>
+    errors.some((e) => within(e, anyOf) && (e.instancePath !== anyOf.instancePath || e.keyword === 'required'));
+  const said: string[] = [];
   for (const error of errors) {
-    // A failed anyOf or if says nothing that its branches' own errors do not.
-    if (error.keyword === 'anyOf' || error.keyword === 'if') continue;
-    if (error.keyword === 'type' && alternatives.has(error.instancePath)) {
-      const known = byPath.get(error.instancePath);
-      if (known) known.types.push(String(error.params.type));
-      else {
-        const entry = { error, types: [String(error.params.type)] };
-        byPath.set(error.instancePath, entry);
-        said.push(entry);
-      }
-    } else if (error.keyword === 'required') said.push(`${where(error)} lacks ${String(error.params.missingProperty)}`);
+    // A failed if says nothing that the errors of its then do not.
+    if (error.keyword === 'if') continue;
+    if (error.keyword === 'anyOf') {
+      if (inside(error)) continue;
+      const kinds = Array.isArray(error.schema) ? error.schema.map(kindOf).filter((k) => k !== null) : [];
+      said.push(`${where(error)} must be ${kinds.join(' or ') || 'as documented'}`);
+      continue;
+    }
+    // An alternative's complaint about the value itself: said by the list of alternatives, or beside the point.
+    const branch = alternatives.some((a) => within(error, a) && error.instancePath === a.instancePath);
+    if (branch && error.keyword !== 'required') continue;
+    if (error.keyword === 'required') said.push(`${where(error)} lacks ${String(error.params.missingProperty)}`);
     else said.push(`${where(error)} ${error.message ?? 'is not as documented'}`);
   }
-  return said.map((item) =>
-    typeof item === 'string' ? item : `${where(item.error)} must be ${item.types.join(' or ')}`,
-  );
+  return said;
 }
 
 /** Replaces every reference into the components by the component itself; the records hold no cycles. */
@@ -97,7 +132,8 @@ export class Contract {
   readonly operations: readonly ContractOperation[];
   readonly compared: readonly ComparedGroup[];
   private readonly schemas: Node;
-  private readonly ajv = new Ajv2020({ strict: false, allErrors: true, validateFormats: false });
+  // Verbose: a member that fits none of its alternatives is described by them.
+  private readonly ajv = new Ajv2020({ strict: false, allErrors: true, validateFormats: false, verbose: true });
   private readonly validators = new Map<string, ValidateFunction>();
 
   constructor(document: unknown) {
@@ -152,9 +188,15 @@ export class Contract {
     const found = this.response(op, status);
     if (!found) return [`the document names no reply with status ${status}`];
     const [code, response] = found;
-    const media = isNode(response.content) ? response.content['application/json'] : undefined;
+    const content = isNode(response.content) ? response.content : {};
+    const media = content['application/json'];
+    if (!isJson) {
+      // "*/*" without a schema: any body will do, as the app reads one that is not JSON.
+      if (isNode(content['*/*']) && content['*/*'].schema === undefined) return [];
+      if (!isNode(media) || media.schema === undefined) return [];
+      return [body === '' ? 'the reply has no body' : 'the reply is not JSON'];
+    }
     if (!isNode(media) || media.schema === undefined) return [];
-    if (!isJson) return [body === '' ? 'the reply has no body' : 'the reply is not JSON'];
     const key = `${op.key} ${code}`;
     let validate = this.validators.get(key);
     if (!validate) {
@@ -162,6 +204,8 @@ export class Contract {
       this.validators.set(key, validate);
     }
     if (validate(body)) return [];
-    return [...new Set(describe(validate.errors ?? []))].slice(0, 4);
+    const said = [...new Set(describe(validate.errors ?? []))].slice(0, 4);
+    // A reply the schema refuses fails, whether or not its errors could be put in words.
+    return said.length > 0 ? said : ['the reply is not as documented'];
   }
 }

@@ -94,6 +94,14 @@ const faults: Record<string, FaultCase> = {
     unchecked: ["one JSON type for a student's id"],
     said: /GET \/manager\/lesson\/\{id\} — the reply lacks CanEdit; left unchecked: one JSON type for a student's id$/m,
   },
+  'a lesson whose CanEdit is null': {
+    fault: {
+      change: editRecord(/^\/manager\/lesson\/\d+$/, (body) => ({ ...body, CanEdit: null })),
+    },
+    failing: ['GET /manager/lesson/{id}'],
+    unchecked: ["one JSON type for a student's id"],
+    said: /GET \/manager\/lesson\/\{id\} — CanEdit must be boolean; left unchecked: one JSON type for a student's id$/m,
+  },
   'a registered student whose id is a truth value': {
     fault: {
       change: editRecord(/^\/manager\/lesson\/\d+$/, (body) => ({
@@ -117,9 +125,22 @@ const faults: Record<string, FaultCase> = {
       "one JSON type for a student's id",
       'one JSON type for a kind of lesson',
     ],
-    said: /^FAIL {2}GET \/manager\/lessons — 0\.LRank must be integer; .*left unchecked for want of a lesson in manager\/lessons and a day in manager\/lessons: GET \/manager\/lesson\/\{id\}, /m,
+    said: /^FAIL {2}GET \/manager\/lessons — 0\.LRank must be integer or string matching \^\\s\*\[-\+\]\?\\d\+\\s\*\$; .*left unchecked for want of a lesson in manager\/lessons and a day in manager\/lessons: GET \/manager\/lesson\/\{id\}, /m,
     // Nothing was added, so nothing stays but what no check takes back.
     left: leftOnAccount(pushToken, sale),
+  },
+  "a product's number of lessons as a word": {
+    fault: {
+      change: editRecord(/^\/manager\/subscriptions\/\d+$/, (body) => ({
+        ...body,
+        Prices: (body.Prices as Row[]).map((price) => ({ ...price, tSize: 'ten' })),
+      })),
+    },
+    // The sale computes with it: without a product to sell, nothing is sold.
+    failing: ['GET /manager/subscriptions/{id}'],
+    unchecked: ['POST /manager/subscribe'],
+    said: /GET \/manager\/subscriptions\/\{id\} — Prices\.0\.tSize must be integer or string matching \^\\s\*\[-\+\]\?\\d\+\\s\*\$; /,
+    left: leftOnAccount(pushToken),
   },
   'a lesson row without its id': {
     fault: {

@@ -8,6 +8,7 @@ import {
   isId,
   type LessonChoices,
   list,
+  numberOf,
   type Probe,
   type ProbeContext,
   type Reply,
@@ -168,6 +169,8 @@ function keep(ctx: ProbeContext, key: string, reply: Reply, what: string): void 
   else if (reply.status >= 200 && reply.status <= 299) ctx.kept(key, what);
 }
 
+// The student's requests are read as the app reads them: only Error true is a refusal, and a reply
+// without it (any body will do) did what was asked.
 const studentAndLesson = (ctx: ProbeContext) => pair(ctx.found.student as Id, ctx.found.lesson as Id);
 
 export const probes: readonly Probe[] = [
@@ -375,7 +378,7 @@ export const probes: readonly Probe[] = [
     stranger: { body: nobodyPair },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/updatenotreach', { body: studentAndLesson(ctx) });
-      if (reply.ok && record(reply.body).Error === false) {
+      if (reply.ok && record(reply.body).Error !== true) {
         ctx.made('no-show', `student ${ctx.found.student} recorded as a no-show in lesson ${ctx.found.lesson}`);
       }
     },
@@ -386,7 +389,7 @@ export const probes: readonly Probe[] = [
     stranger: { body: nobodyPair },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/cancelnotreach', { body: studentAndLesson(ctx) });
-      if (reply.ok && record(reply.body).Error === false) ctx.done('no-show');
+      if (reply.ok && record(reply.body).Error !== true) ctx.done('no-show');
     },
   },
   {
@@ -416,7 +419,7 @@ export const probes: readonly Probe[] = [
     async run(ctx) {
       const reply = await ctx.call('POST /manager/deletestudentfromlesson', { body: studentAndLesson(ctx) });
       if (!reply.ok) return;
-      if (record(reply.body).Error !== false) {
+      if (record(reply.body).Error === true) {
         ctx.fail(`refused to remove the checker's registration: ${text(record(reply.body).Message)}`);
         return;
       }
@@ -442,7 +445,7 @@ export const probes: readonly Probe[] = [
     stranger: { body: nobodyPair },
     async run(ctx) {
       const reply = await ctx.call('POST /manager/cancelstudentforwaitinglist', { body: studentAndLesson(ctx) });
-      if (reply.ok && record(reply.body).Error === false) ctx.done('waiting');
+      if (reply.ok && record(reply.body).Error !== true) ctx.done('waiting');
     },
   },
   {
@@ -558,14 +561,15 @@ export const probes: readonly Probe[] = [
     stranger: { body: { IsNewSub: true, StudentID: String(nobody), PriceID: nobody, AmountPaid: 0 } },
     async run(ctx) {
       const { prices, sellers } = ctx.found.sale as NonNullable<Found['sale']>;
-      const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+      // A product's numbers may come as their decimal texts, which the app reads as the numbers.
+      const num = (value: unknown) => numberOf(value) ?? 0;
       // The cheapest product, sold as the add subscription screen sells it. A sale cannot be
       // taken back: it stays on the demo account, and the line says so.
       const product = [...prices].sort((a, b) => num(a.Price) - num(b.Price))[0] as Record<string, unknown>;
       const start = new Date(ctx.now.getTime());
       const end = new Date(ctx.now.getTime());
       end.setDate(end.getDate() + 7 * Math.max(1, num(product.DurationInWeeks)));
-      const period = product.TypeOf === 1;
+      const period = numberOf(product.TypeOf) === 1;
       const body = {
         IsNewSub: true,
         StudentID: String(ctx.found.studentId),

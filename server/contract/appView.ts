@@ -20,6 +20,11 @@ export interface RouteView {
    * all (any status from 200 to 299 counts as done), or only the members of another record.
    */
   readonly reads?: 'nothing' | { readonly record: string };
+  /**
+   * A write of whose reply the app reads only members that may be missing: any 2xx body will do,
+   * and one that is not a record (empty, a text, a list) reads as a record without members.
+   */
+  readonly anyBody?: true;
 }
 
 export const routeViews: Readonly<Record<string, RouteView>> = {
@@ -61,6 +66,7 @@ export const routeViews: Readonly<Record<string, RouteView>> = {
   'POST /manager/addlesson': {
     operation: 'lessonService.addLesson',
     summary: 'Adds a lesson, or a series of lessons.',
+    anyBody: true,
   },
   'POST /manager/updatestudentattend': {
     operation: 'lessonService.updateStudentAttend',
@@ -70,37 +76,44 @@ export const routeViews: Readonly<Record<string, RouteView>> = {
     operation: 'lessonService.beforeAssignStudentForLesson',
     summary: 'The warning to confirm before registering the student; empty when there is none.',
     appPath: '//manager/beforassignstudentforlesson',
+    anyBody: true,
   },
   'POST /manager/assignstudentforlesson': {
     operation: 'lessonService.assignStudentForLesson',
     summary: 'Registers the student for the lesson.',
     appPath: '//manager/assignstudentforlesson',
+    anyBody: true,
   },
   'POST /manager/assignstudentforwaitinglist': {
     operation: 'lessonService.assignStudentForWaitingList',
     summary: "Puts the student on the lesson's waiting list.",
     appPath: '//manager/assignstudentforwaitinglist',
     reads: { record: 'MessageReply' },
+    anyBody: true,
   },
   'POST /manager/deletestudentfromlesson': {
     operation: 'lessonService.deleteStudentFromLesson',
     summary: "Removes the student's registration.",
     appPath: '//manager/deletestudentfromlesson',
+    anyBody: true,
   },
   'POST /manager/updatenotreach': {
     operation: 'lessonService.updateNotReach',
     summary: 'Records the registered student as a no-show.',
     appPath: '//manager/updatenotreach',
+    anyBody: true,
   },
   'POST /manager/cancelnotreach': {
     operation: 'lessonService.cancelNotReach',
     summary: 'Withdraws the no-show record.',
     appPath: '//manager/cancelnotreach',
+    anyBody: true,
   },
   'POST /manager/cancelstudentforwaitinglist': {
     operation: 'lessonService.cancelStudentForWaitingList',
     summary: 'Takes the student off the waiting list.',
     appPath: '//manager/cancelstudentforwaitinglist',
+    anyBody: true,
   },
   'POST /manager/deletelesson': {
     operation: 'lessonService.deleteLesson',
@@ -128,6 +141,7 @@ export const routeViews: Readonly<Record<string, RouteView>> = {
   'POST /manager/studentedit': {
     operation: 'studentsService.studentEdit',
     summary: 'Creates a student, or updates the one the record names.',
+    anyBody: true,
   },
   'GET /manager/subscriptions/{id}': {
     operation: 'studentsService.getStudentSubscriptions',
@@ -146,70 +160,131 @@ export const routeViews: Readonly<Record<string, RouteView>> = {
   },
 };
 
-/** What the screens read of one reply record, named as its schema module exports it. */
-export interface RecordView {
-  /** Members the stand-in sends that no screen reads: documented, not required. */
-  readonly unread?: readonly string[];
-  /** Members the screens read when present and do without when missing. */
-  readonly mayBeMissing?: readonly string[];
-  /** Ids the app takes as a number or a text and sends back as received. */
-  readonly ids?: readonly string[];
-  /** Members a row needs once `member` holds a non-empty text (a schedule row that is a lesson). */
-  readonly requiredWith?: { readonly member: string; readonly members: readonly string[] };
+/**
+ * How the app reads a member that the stand-in sends as a number:
+ * - "whole number": a whole number, or its decimal text (" 12", "-3"), read as the number;
+ * - "number": a number, or its decimal text ("12.50"), read as the number;
+ * - "number or text": a number or any text, shown or sent back as it came;
+ * - "number, text or truth value": the same, a truth value too;
+ * - "whole number or truth value": compared as a number, so "1" and true count as 1 too.
+ */
+export type Reading =
+  'whole number' | 'number' | 'number or text' | 'number, text or truth value' | 'whole number or truth value';
+
+/** Members the app cannot do without once another member holds a value (a schedule row's name). */
+export interface Condition {
+  readonly member: string;
+  /** The values that make it so, as a JSON schema. */
+  readonly holds: Readonly<Record<string, unknown>>;
+  /** Then there, and not null. */
+  readonly needs: readonly string[];
 }
 
+/**
+ * What the screens read of one reply record, named as its schema module exports it. Of a record
+ * with a view, only the members the app needs are required; every other member may be missing or
+ * null, which the app reads as missing. A record without a view is held to the stand-in's schema.
+ */
+export interface RecordView {
+  /** Members the screens cannot do without: required, never null. */
+  readonly needs?: readonly string[];
+  /** Members the stand-in sends that no screen reads: documented, of any value. */
+  readonly unread?: readonly string[];
+  /** Ids the app takes as a number or a text and sends back as received. */
+  readonly ids?: readonly string[];
+  /** Members the stand-in sends as numbers that the app also reads otherwise. */
+  readonly readAs?: Readonly<Record<string, Reading>>;
+  /** Whole numbers the app reads only from -limit to limit. */
+  readonly limits?: Readonly<Record<string, number>>;
+  /** Members the app needs only once another member holds a value. */
+  readonly when?: Condition;
+  /**
+   * The app sends the record back as it came (an option item in a form's body), so a body may
+   * hold it as a reply may; any other record that is read must not be sent as well.
+   */
+  readonly sentBack?: true;
+}
+
+/**
+ * Ten thousand years of weeks: the sale screen adds a product's duration to a day to make its end
+ * date (the app's MAX_DURATION_WEEKS, which the agreement test holds this to).
+ */
+export const maxDurationWeeks = 520_000;
+
+// Each record as the shapes of the app's services read it (src/services/*Shapes.ts), which
+// scripts/contract/agreement.test.ts holds the document to.
 export const recordViews: Readonly<Record<string, RecordView>> = {
-  // The reason of a refusal may be missing; the tokens are read only when the login was accepted.
-  LogonReply: { mayBeMissing: ['Message'] },
-  // The app only stores the studio's and the staff member's ids, as texts.
-  StudioToken: { ids: ['StudioID', 'TeamID'] },
-  // A row without a name only makes its day exist; a row with one is a lesson the desk can open.
+  // A missing Success is a refusal; the tokens are read only when the login was accepted.
+  LogonReply: { readAs: { Success: 'whole number or truth value' } },
+  // The app stores the studio's and the staff member's ids, as texts, and every member of a studio.
+  StudioToken: { ids: ['StudioID', 'TeamID'], needs: ['StudioID', 'Token', 'StudioName', 'TeamID', 'TeamEmail'] },
+  // No list leaves the permissions as they are; only IsManager true makes a manager.
+  PermissionsReply: {},
+  // A row's day is found by its LRank. A row without a name only makes its day exist; a row with
+  // one is a lesson the desk opens by its id.
   ScheduleRow: {
+    needs: ['LRank'],
     ids: ['lessonid'],
-    requiredWith: { member: 'name', members: ['time', 'filtername', 'lessonid', 'Status', 'IsOver'] },
+    readAs: { LRank: 'whole number' },
+    when: { member: 'name', holds: { type: 'string', minLength: 1 }, needs: ['lessonid'] },
   },
+  LessonFilter: {},
+  // The screen's mode is chosen by CanEdit.
   LessonDetails: {
+    needs: ['CanEdit'],
     unread: ['LessonID', 'IsOver', 'FilterName', 'EndDate', 'IsInSeries'],
-    mayBeMissing: ['Description', 'HoldStudents'],
+    readAs: { NumParticipants: 'number or text' },
   },
   LessonStudent: { ids: ['StudentID'] },
+  LessonOptions: {},
+  OptionItem: { sentBack: true },
+  // The mark changes only when the service took it.
+  AttendReply: { needs: ['OK'] },
+  ServerReply: {},
+  MessageReply: {},
+  // A count the screen cannot read leaves it at the count it knew.
+  AssignReply: { readAs: { StudentCount: 'whole number' } },
+  Candidates: {},
   // Registered as it came, and compared with the lesson's StudentIDs (comparedMembers).
-  CandidateStudent: { ids: ['ID'] },
-  StudentSummary: { ids: ['ID'] },
-  // A student without tasks may come without the list.
-  StudentCard: { ids: ['ID'], mayBeMissing: ['StudentsTasks'] },
-  // Missing lists count as empty; a sale then offers nothing.
-  SubscriptionsInfo: { mayBeMissing: ['Subscriptions', 'Prices', 'TeamList', 'DefaultStartDate'] },
+  CandidateStudent: { ids: ['ID'], needs: ['ID'] },
+  StudentsList: {},
+  StudentSummary: { ids: ['ID'], needs: ['ID'] },
+  StudentCard: { ids: ['ID'], needs: ['ID'] },
+  StudentTask: {},
+  // An edit without the record would save a new student.
+  StudentDetails: { needs: ['Student'] },
   // The form converts whatever of the record arrives and sends everything back as it came.
   StudentRecord: {
     unread: ['ID', 'Nickname', 'EmergencyContactName', 'EmergencyContactPhone'],
-    mayBeMissing: [
-      'PhoneCellPrefix',
-      'PhoneCell',
-      'Email',
-      'LeadSource',
-      'BirthDate',
-      'Gender',
-      'AddressStreet',
-      'AddressHomeNum',
-      'AddressAptNum',
-      'AddressCity',
-      'AddressZIP',
-      'TZNumber',
-      'CreationDate',
-      'PhoneHomePrefix',
-      'PhoneHome',
-      'UserName',
-      'AcceptSMS',
-      'AcceptMail',
-      'HealthStatement',
-      'Comments',
-    ],
+    readAs: {
+      LeadSource: 'number or text',
+      Gender: 'number or text',
+      AddressZIP: 'number or text',
+      TZNumber: 'number or text',
+      AcceptSMS: 'number, text or truth value',
+      AcceptMail: 'number, text or truth value',
+      HealthStatement: 'number, text or truth value',
+    },
   },
-  StudentSaveReply: { unread: ['ID'], mayBeMissing: ['Message'] },
-  Subscription: { unread: ['ID'] },
-  PriceItem: { ids: ['ID'] },
-  TeamMember: { ids: ['ID'] },
+  StudentEditOptions: {},
+  PrefixItem: {},
+  StudentSaveReply: { unread: ['ID'] },
+  SubscriptionsInfo: { readAs: { CountOfStudentSubscriptions: 'whole number' } },
+  Subscription: { unread: ['ID'], readAs: { SubscriptionPaymentStatus: 'number or text' } },
+  // The lists tell their entries apart by their ids, and a sale computes with a product's numbers.
+  PriceItem: {
+    ids: ['ID'],
+    needs: ['ID'],
+    readAs: {
+      TypeOf: 'whole number',
+      tSize: 'whole number',
+      Price: 'number',
+      DurationInWeeks: 'whole number',
+      DurationInMonths: 'whole number',
+    },
+    limits: { DurationInWeeks: maxDurationWeeks },
+  },
+  TeamMember: { ids: ['ID'], needs: ['ID'] },
 };
 
 /** A member of one operation's reply: "List[].ID" is the ID of each element of the reply's List. */

@@ -147,22 +147,34 @@ describe('the document reads each reply as the app reads it', () => {
     const d = await doc();
     for (const { key, op } of operations(d)) {
       const success = op.responses['200']?.content?.['application/json'].schema;
-      const ref = typeof success?.$ref === 'string' ? success.$ref.split('/').at(-1) : undefined;
+      // A reply that may be any body is read by its record when it is one.
+      const read = (success?.then ?? success) as Record<string, unknown> | undefined;
+      const ref = typeof read?.$ref === 'string' ? read.$ref.split('/').at(-1) : undefined;
       if (ref) expect(schema(d, ref).additionalProperties, key).toBe(true);
     }
     expect(schema(d, 'StudentLessonBody').additionalProperties).toBeUndefined();
   });
 
-  it.each<[string, string, unknown]>([
-    ['a lesson: the members no screen reads are not required', 'LessonDetails', ['CanEdit', 'RegisteredStudents']],
-    ['a logon refusal may come without its reason', 'LogonReply', ['Success']],
-  ])('%s', async (_case, name, mustStay) => {
+  it.each<[string, string, string[] | undefined]>([
+    ['a lesson needs only its mode; the members no screen reads may be anything', 'LessonDetails', ['CanEdit']],
+    ['a logon needs nothing: without Success it is a refusal, and its reason may be missing', 'LogonReply', undefined],
+    ['a schedule row needs its day index', 'ScheduleRow', ['LRank']],
+    [
+      'a studio of a logon needs every member',
+      'StudioToken',
+      ['StudioID', 'Token', 'StudioName', 'TeamID', 'TeamEmail'],
+    ],
+  ])('%s, and every other member may be missing or null', async (_case, name, required) => {
     const record = schema(await doc(), name);
-    expect(record.required).toEqual(expect.arrayContaining(mustStay as string[]));
+    expect(record.required).toEqual(required);
     const view = recordViews[name] as RecordView;
-    for (const member of [...(view.unread ?? []), ...(view.mayBeMissing ?? [])]) {
-      expect(record.required).not.toContain(member);
-      expect(record.properties).toHaveProperty(member);
+    const members = Object.entries(record.properties as Record<string, { anyOf?: unknown[] }>);
+    expect(members.length).toBeGreaterThan(0);
+    for (const [member, described] of members) {
+      if (view.unread?.includes(member))
+        expect(described, member).toEqual({ description: 'Not read by the app: any value.' });
+      else if (required?.includes(member)) expect(described.anyOf ?? [], member).not.toContainEqual({ type: 'null' });
+      else expect(described.anyOf, member).toContainEqual({ type: 'null' });
     }
   });
 
@@ -190,6 +202,34 @@ describe('the document reads each reply as the app reads it', () => {
       expect(d.paths[path]?.post?.responses['200']?.content, path).toBeUndefined();
     }
   });
+
+  it('writes whose reply the app reads only where it may be missing take any body, and say so', async () => {
+    const d = await doc();
+    const anyBody = operations(d).filter(({ key }) => routeViews[key]?.anyBody);
+    expect(anyBody.map(({ path }) => path.replace('/manager/', '')).sort()).toEqual([
+      'addlesson',
+      'assignstudentforlesson',
+      'assignstudentforwaitinglist',
+      'beforassignstudentforlesson',
+      'cancelnotreach',
+      'cancelstudentforwaitinglist',
+      'deletestudentfromlesson',
+      'studentedit',
+      'updatenotreach',
+    ]);
+    for (const { key, op } of anyBody) {
+      expect((op as { description?: string }).description, key).toBe(
+        'Any 2xx body; a body that is not a record reads as one without members.',
+      );
+      const content = op.responses['200']?.content as Record<string, { schema?: Record<string, unknown> }>;
+      expect(content['*/*'], key).toEqual({});
+      expect(content['application/json']?.schema, key).toMatchObject({
+        if: { type: 'object' },
+        // biome-ignore lint/suspicious/noThenProperty: JSON Schema's if/then
+        then: { $ref: expect.any(String) },
+      });
+    }
+  });
 });
 
 describe('a view of the app that no longer fits the routes stops the generation', () => {
@@ -214,6 +254,18 @@ describe('a view of the app that no longer fits the routes stops the generation'
     ],
     ['a record no reply uses', {}, { Gone: { unread: ['x'] } }, /no reply of the service is a Gone/],
     ['a member the record lost', {}, { LessonDetails: { unread: ['Gone'] } }, /LessonDetails has no member Gone/],
+    [
+      'a member the app needs that the stand-in may leave out',
+      {},
+      { ScheduleRow: { needs: ['name'] } },
+      /the app needs name of ScheduleRow, which the stand-in may leave out/,
+    ],
+    [
+      'a text read as a number',
+      {},
+      { LessonFilter: { readAs: { filter: 'whole number' } } },
+      /LessonFilter\.filter is read as a number, which the stand-in does not send it as/,
+    ],
   ])('%s', async (_case, routes, records, message) => {
     const catalog = await loadCatalog();
     const doc = await generated();

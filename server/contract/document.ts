@@ -10,6 +10,7 @@ import { invalidMessage } from '../schemas/common';
 import {
   type ComparedMembers,
   comparedMembers,
+  type Reading,
   type RecordView,
   type ReplyMember,
   type RouteView,
@@ -108,10 +109,119 @@ function openRecords(node: unknown): void {
 }
 
 const notes = {
-  unread: 'Not read by the app.',
-  mayBeMissing: 'Read when present; the app does without it.',
+  record:
+    'The members the app needs are required; any other member may be missing or null, which the app reads as missing.',
+  unread: 'Not read by the app: any value.',
   id: 'An id, as a number or a text: the app sends it back as received.',
 };
+
+const readingNotes: Record<Reading, string> = {
+  'whole number': 'A whole number, or its decimal text.',
+  number: 'A number, or its decimal text.',
+  'number or text': 'A number or a text, taken as it came.',
+  'number, text or truth value': 'A number, a text or a truth value, sent back as it came.',
+  'whole number or truth value': 'Compared as a number: 1, "1" and true count as 1.',
+};
+
+/** The decimal text of a whole number, as the app reads one. */
+const wholeText = '^\\s*[-+]?\\d+\\s*$';
+/** The decimal text of a number, as the app reads one. */
+const decimalText = '^\\s*[-+]?(?:\\d+\\.?\\d*|\\.\\d+)\\s*$';
+
+/** The decimal text of a whole number from -limit to limit, leading zeros and all. */
+function wholeTextUpTo(limit: number): string {
+  const digits = String(limit);
+  const length = digits.length;
+  const rest = (n: number) => (n > 0 ? `\\d{${n}}` : '');
+  const parts = length > 1 ? [`\\d{1,${length - 1}}`] : [];
+  for (let i = 0; i < length; i++) {
+    const digit = Number(digits[i]);
+    const lowest = i === 0 && length > 1 ? 1 : 0;
+    if (digit > lowest) parts.push(`${digits.slice(0, i)}[${lowest}-${digit - 1}]${rest(length - i - 1)}`);
+  }
+  parts.push(digits);
+  return `^\\s*[-+]?0*(?:${parts.join('|')})\\s*$`;
+}
+
+const nullSchema = { type: 'null' };
+const isNull = (node: Node) => node.type === 'null';
+
+/** A schema's alternatives, null left out. */
+function alternatives(schema: Node): Node[] {
+  if (!Array.isArray(schema.anyOf)) {
+    const { description: _, ...own } = schema;
+    return [own];
+  }
+  return (schema.anyOf as Node[]).filter((branch) => !isNull(branch));
+}
+
+const oneOrAny = (branches: Node[], description?: string): Node => {
+  const described = description === undefined ? {} : { description };
+  if (branches.length === 1) return { ...branches[0], ...described };
+  return { anyOf: branches, ...described };
+};
+
+function textAlternatives(reading: Reading, limit: number | undefined): Node[] {
+  switch (reading) {
+    case 'whole number':
+      return [
+        limit === undefined
+          ? { type: 'string', pattern: wholeText, examples: ['12'] }
+          : { type: 'string', pattern: wholeTextUpTo(limit), examples: ['12', String(limit), `-${limit}`] },
+      ];
+    case 'number':
+      return [{ type: 'string', pattern: decimalText, examples: ['12.50'] }];
+    case 'number or text':
+      return [{ type: 'string' }];
+    case 'number, text or truth value':
+      return [{ type: 'string' }, { type: 'boolean' }];
+    case 'whole number or truth value':
+      return [{ type: 'string', pattern: wholeText, examples: ['1'] }, { type: 'boolean' }];
+  }
+}
+
+interface MemberReading {
+  readonly needed: boolean;
+  readonly id: boolean;
+  readonly reading?: Reading;
+  readonly limit?: number;
+}
+
+/** One member as the app reads it: its own type and the others the app takes, and null unless it is needed. */
+function memberAsRead(where: string, schema: Node, how: MemberReading): Node {
+  let branches = alternatives(schema);
+  const said: string[] = [];
+  if (how.id) {
+    branches.push({ type: 'string' });
+    said.push(notes.id);
+  }
+  if (how.reading) {
+    if (!branches.some((b) => b.type === 'integer' || b.type === 'number'))
+      throw new Error(`appView: ${where} is read as a number, which the stand-in does not send it as`);
+    if (how.limit !== undefined) {
+      const limit = how.limit;
+      branches = branches.map((b) => (b.type === 'integer' ? { ...b, minimum: -limit, maximum: limit } : b));
+    }
+    branches.push(...textAlternatives(how.reading, how.limit));
+    said.push(readingNotes[how.reading]);
+  } else if (how.limit !== undefined) throw new Error(`appView: ${where} has a limit but is not read as a number`);
+  if (!how.needed) branches.push(nullSchema);
+  return oneOrAny(branches, said.length > 0 ? said.join(' ') : undefined);
+}
+
+/** The member without null: what a condition makes of a member that may otherwise be missing or null. */
+function notNull(schema: Node): Node {
+  return oneOrAny(alternatives(schema));
+}
+
+/** Inline records inside a member (an options reply's Options): every member of theirs may be missing or null. */
+function looseInline(where: string, node: unknown): void {
+  if (Array.isArray(node)) for (const item of node) looseInline(where, item);
+  else if (isNode(node)) {
+    if (node.type === 'object' && isNode(node.properties)) applyRecordView(where, node, {});
+    else for (const [key, value] of Object.entries(node)) looseInline(key === 'items' ? `${where}[]` : where, value);
+  }
+}
 
 function applyRecordView(name: string, schema: Node, view: RecordView): void {
   const properties = (schema.properties ?? {}) as Record<string, Node>;
@@ -120,19 +230,41 @@ function applyRecordView(name: string, schema: Node, view: RecordView): void {
     if (!found) throw new Error(`appView: the record ${name} has no member ${m}`);
     return found;
   };
-  const optional = new Set([...(view.unread ?? []), ...(view.mayBeMissing ?? [])]);
-  for (const m of view.unread ?? []) member(m).description = notes.unread;
-  for (const m of view.mayBeMissing ?? []) member(m).description = notes.mayBeMissing;
-  for (const m of view.ids ?? []) properties[m] = { anyOf: [member(m), { type: 'string' }], description: notes.id };
-  const required = ((schema.required ?? []) as string[]).filter((m) => !optional.has(m));
-  if (required.length > 0) schema.required = required;
+  const declared = new Set((schema.required ?? []) as string[]);
+  const needs = new Set(view.needs ?? []);
+  for (const m of needs) {
+    member(m);
+    if (!declared.has(m)) throw new Error(`appView: the app needs ${m} of ${name}, which the stand-in may leave out`);
+  }
+  const unread = new Set(view.unread ?? []);
+  const ids = new Set(view.ids ?? []);
+  const readAs = view.readAs ?? {};
+  const limits = view.limits ?? {};
+  for (const m of [...unread, ...ids, ...Object.keys(readAs), ...Object.keys(limits)]) member(m);
+  for (const [m, schemaOf] of Object.entries(properties)) {
+    const where = `${name}.${m}`;
+    if (unread.has(m)) {
+      properties[m] = { description: notes.unread };
+      continue;
+    }
+    looseInline(where, schemaOf);
+    properties[m] = memberAsRead(where, schemaOf, {
+      needed: needs.has(m),
+      id: ids.has(m),
+      reading: readAs[m],
+      limit: limits[m],
+    });
+  }
+  if (needs.size > 0) schema.required = [...needs];
   else delete schema.required;
-  if (view.requiredWith) {
-    const { member: key, members } = view.requiredWith;
-    for (const m of [key, ...members]) member(m);
-    schema.if = { properties: { [key]: { type: 'string', minLength: 1 } }, required: [key] };
+  schema.description = notes.record;
+  if (view.when) {
+    const { member: key, holds, needs: then } = view.when;
+    member(key);
+    for (const m of then) member(m);
+    schema.if = { properties: { [key]: holds }, required: [key] };
     // biome-ignore lint/suspicious/noThenProperty: JSON Schema's if/then; the schema is data, never awaited
-    schema.then = { required: [...members] };
+    schema.then = { required: [...then], properties: Object.fromEntries(then.map((m) => [m, notNull(member(m))])) };
   }
 }
 
@@ -143,15 +275,32 @@ const replyText: Record<string, string> = {
   '5XX': 'A fault of the service: the error body.',
 };
 const successText = 'Success: the reply the app reads. Any status from 200 to 299 counts as success.';
-const unreadReplyText = 'Success: the app does not read the body. Any status from 200 to 299 counts as done.';
+const anyBodyWords = 'any 2xx body; a body that is not a record reads as one without members.';
+const unreadWords = 'any 2xx body; the app does not read it.';
+const sentence = (text: string) => text[0]?.toUpperCase() + text.slice(1);
 
-function describeReplies(op: Node): void {
+function describeReplies(op: Node, route: RouteView | undefined): void {
+  const success = route?.anyBody ? `Success: ${anyBodyWords}` : successText;
   for (const [status, response] of Object.entries((op.responses ?? {}) as Record<string, Node>)) {
     if (!status.startsWith('2'))
       response.description = replyText[status] ?? 'A refusal that the app shows: the error body.';
-    else if (response.content === undefined) response.description = unreadReplyText;
-    else response.description = successText;
+    else if (response.content === undefined) response.description = `Success: ${unreadWords}`;
+    else response.description = success;
   }
+  if (route?.anyBody) op.description = sentence(anyBodyWords);
+  else if (route?.reads === 'nothing') op.description = sentence(unreadWords);
+}
+
+/** A write whose reply may be any body: a JSON record is read by its schema, anything else as a record without members. */
+function takeAnyBody(op: Node): void {
+  const success = (op.responses as Record<string, Node> | undefined)?.['200'];
+  const content = isNode(success?.content) ? (success.content as Record<string, Node>) : undefined;
+  const media = content?.['application/json'];
+  if (!content || !isNode(media?.schema))
+    throw new Error('appView: a reply that may be any body has no record to read');
+  // biome-ignore lint/suspicious/noThenProperty: JSON Schema's if/then; the schema is data, never awaited
+  media.schema = { if: { type: 'object' }, then: media.schema };
+  content['*/*'] = {};
 }
 
 /** What the app relies on, route by route and record by record (appView.ts). */
@@ -169,6 +318,13 @@ function memberSchema(doc: Node, components: Record<string, Node>, { operation, 
     const name = refName(node);
     return name && components[name] ? resolve(components[name]) : node;
   };
+  // A member that may be null is a record or a list, or null: the step goes into the record or the list.
+  const as = (node: unknown, type: string): Node | undefined => {
+    if (!isNode(node)) return undefined;
+    const own = resolve(node);
+    if (!Array.isArray(own.anyOf)) return own.type === type ? own : undefined;
+    return (own.anyOf as Node[]).map(resolve).find((branch) => branch.type === type);
+  };
   const [method = '', path = ''] = operation.split(' ');
   const op = ((doc.paths ?? {}) as Record<string, Node>)[path]?.[method.toLowerCase()];
   const success = isNode(op) ? (op.responses as Record<string, Node> | undefined)?.['200'] : undefined;
@@ -176,10 +332,8 @@ function memberSchema(doc: Node, components: Record<string, Node>, { operation, 
   let node: unknown = isNode(media) ? media.schema : undefined;
   for (const step of member.split('.')) {
     const name = step.replace(/\[\]$/, '');
-    if (name !== '') {
-      node = isNode(node) ? (resolve(node).properties as Record<string, unknown> | undefined)?.[name] : undefined;
-    }
-    if (step.endsWith('[]')) node = isNode(node) ? resolve(node).items : undefined;
+    if (name !== '') node = (as(node, 'object')?.properties as Record<string, unknown> | undefined)?.[name];
+    if (step.endsWith('[]')) node = as(node, 'array')?.items;
   }
   return isNode(node) ? resolve(node) : null;
 }
@@ -231,7 +385,7 @@ export function shapeContract(generated: object, catalog: Catalog, view: AppView
       components[record] ??= Object.fromEntries(Object.entries(schema).map(([k, v]) => [k, name(v)]));
       success.content = { 'application/json': { schema: ref(record) } };
     }
-    describeReplies(node);
+    describeReplies(node, route);
   }
   const documented = new Set(operations.map((op) => op.key));
   for (const key of Object.keys(view.routes)) {
@@ -253,10 +407,12 @@ export function shapeContract(generated: object, catalog: Catalog, view: AppView
     openRecords(schema);
     const record = view.records[n];
     if (!record) continue;
-    // What the app reads of a reply says nothing of what it must send.
-    if (sent.has(n)) throw new Error(`appView: ${n} is sent as well as read back; give the reply its own schema`);
+    // What the app reads of a reply says nothing of what it must send, unless it sends the record back as it came.
+    if (sent.has(n) && !record.sentBack)
+      throw new Error(`appView: ${n} is sent as well as read back; give the reply its own schema`);
     applyRecordView(n, schema, record);
   }
+  for (const { key, node } of operations) if (view.routes[key]?.anyBody) takeAnyBody(node);
   for (const n of Object.keys(view.records)) {
     if (!read.has(n)) throw new Error(`appView: no reply of the service is a ${n}`);
   }

@@ -17,7 +17,8 @@ import {
 // What each lesson reply still requires, and why; everything else may be missing or null, which
 // reads as missing (a text shows blank, a list is empty):
 // - the schedule: a list, and on each row `LRank`, a whole number (its text too): the row's day
-//   is found by it, and a row without one belongs to no day;
+//   is found by it, and a row without one belongs to no day; a lesson's row (one with a name)
+//   its `lessonid`, by which it opens the lesson;
 // - the filters: a list;
 // - the lesson: a record with `CanEdit`, true or false: the screen's mode is chosen by it, and a
 //   lesson in the wrong mode would take attendance before it happened or hide its waiting list;
@@ -27,19 +28,23 @@ import {
 // - the other writes (adding a lesson, the registration and its check, the student's requests):
 //   nothing; a body that is not a record reads as one without members.
 
-export const scheduleRowShape = record({
-  LRank: wholeNumber,
-  date: text,
-  DateDesc: text,
-  WeekDay: text,
-  FullDate: text,
-  name: text,
-  time: text,
-  filtername: text,
-  lessonid: optionalId,
-  Status: text,
-  IsOver: flag,
-});
+export const scheduleRowShape = v.pipe(
+  record({
+    LRank: wholeNumber,
+    date: text,
+    DateDesc: text,
+    WeekDay: text,
+    FullDate: text,
+    name: text,
+    time: text,
+    filtername: text,
+    lessonid: optionalId,
+    Status: text,
+    IsOver: flag,
+  }),
+  // A lesson's row opens the lesson by its id; only a row that just makes its day exist has none.
+  v.check((row) => !row.name || row.lessonid !== undefined, 'a lesson row without its lessonid'),
+);
 
 export const scheduleShape = v.array(scheduleRowShape);
 

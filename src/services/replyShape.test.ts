@@ -65,6 +65,14 @@ const cases = Object.entries(REPLIES).flatMap(([name, reply]) => [
 ]) as Array<[string, string, Reply, unknown]>;
 
 describe('replies of the wrong shape', () => {
+  it('a lesson’s row without the id that opens the lesson fails the schedule', async () => {
+    const kit = buildKit();
+    const { lessonid: _id, ...withoutId } = row;
+    const outcome = await answer(kit, REPLIES.schedule as Reply, [row, withoutId]);
+    expect(outcome).toStrictEqual({ ok: false, failure: { status: 200 } });
+    expect(kit.log.lines[0]).toContain('of the wrong shape, at 1');
+  });
+
   // An empty login body is a refusal, which the login screen words itself.
   const wrong = cases.filter(([name, title]) => !(name === 'login' && title === 'an empty body'));
 
@@ -214,6 +222,12 @@ describe('a write answered without a record', () => {
 describe('members whose absence already has a meaning', () => {
   it.each<[string, string, (k: Kit) => Promise<Outcome<unknown>>, unknown]>([
     ['a schedule without rows', 'GET manager/lessons', (k) => k.ctx.services.lessonService.getLessonsSchedule(), []],
+    [
+      'a day without lessons, whose row has no lesson id',
+      'GET manager/lessons',
+      (k) => k.ctx.services.lessonService.getLessonsSchedule(),
+      [{ LRank: 0, date: '05/03/24', name: null, lessonid: null }],
+    ],
     [
       'a lesson without waiting list and description',
       'GET manager/lesson/17',
