@@ -1,7 +1,9 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openSchedule as openScheduleOf } from './support/lessons';
+import { openLessonToCome, openSchedule as openScheduleOf } from './support/lessons';
 import { phoneForEachTest, screenIs, shownScreen } from './support/phone';
+import { call } from './support/service';
+import { seedLoggedIn } from './support/session';
 
 // The narrowest phone the app is made for.
 const run = phoneForEachTest({ viewport: { width: 320, height: 640 } });
@@ -24,6 +26,97 @@ function textFit(el: Locator) {
 }
 
 const openSchedule = () => openScheduleOf(run.page, run.studio);
+
+/** A student with a mobile number and an address, whose card shows both links. */
+async function reachableStudent(): Promise<{ ID: number; FirstName: string }> {
+  const { List } = await call<{
+    List: { ID: number; FirstName: string; Email: string | null; PhoneCell: string | null }[];
+  }>(run.studio.Token, 'manager/studentslist?term=');
+  const found = List.find((s) => s.Email && s.PhoneCell && s.FirstName);
+  if (!found) throw new Error('no student of the demo studio has both a mobile number and an address');
+  return found;
+}
+
+const byTestId = (testId: string) => (screen: Locator) => screen.getByTestId(testId);
+const clearButton = (screen: Locator) =>
+  screen.getByTestId('students-search').getByRole('button', { name: 'ניקוי החיפוש' });
+
+/** Types a search into the shown list's box and waits for its clear button. */
+async function search(text: string): Promise<void> {
+  const bar = shownScreen(run.page).getByTestId('students-search');
+  await bar.locator('input').fill(text);
+  await clearButton(shownScreen(run.page)).waitFor();
+}
+
+/** Where the controls are, how a test gets there, and each control by its name. */
+const TOUCH_TARGETS: ReadonlyArray<
+  readonly [
+    stop: string,
+    reach: () => Promise<void>,
+    targets: ReadonlyArray<readonly [string, (screen: Locator) => Locator]>,
+  ]
+> = [
+  [
+    'the schedule',
+    openSchedule,
+    [
+      ['add', byTestId('add-lesson')],
+      ['left arrow', byTestId('filter-scroll-left')],
+      ['right arrow', byTestId('filter-scroll-right')],
+      ['previous day', byTestId('prev-date')],
+      ['next day', byTestId('next-date')],
+    ],
+  ],
+  [
+    'a lesson',
+    async () => {
+      await openSchedule();
+      await shownScreen(run.page).locator('[data-testid="lesson-row"]').first().click();
+      await screenIs(run.page, 'app.lessonDetails');
+    },
+    [['back', byTestId('back-button')]],
+  ],
+  [
+    "a student's card",
+    async () => {
+      const student = await reachableStudent();
+      await seedLoggedIn(run.page, run.studio);
+      await run.page.goto(`/app/student/${student.ID}`);
+      await screenIs(run.page, 'app.student-details');
+      await shownScreen(run.page).getByTestId('student-dial').waitFor();
+    },
+    [
+      ['dial', byTestId('student-dial')],
+      ['mail', byTestId('student-mail')],
+    ],
+  ],
+  [
+    'the students list, a search typed',
+    async () => {
+      const student = await reachableStudent();
+      await seedLoggedIn(run.page, run.studio);
+      await run.page.goto('/app/students');
+      await screenIs(run.page, 'app.students');
+      await expect
+        .poll(() => shownScreen(run.page).getByTestId('students-list').getAttribute('data-count'))
+        .not.toBe('0');
+      await search(student.FirstName);
+    },
+    [['clear search', clearButton]],
+  ],
+  [
+    'the registration screen, a search typed',
+    async () => {
+      const student = await reachableStudent();
+      await openSchedule();
+      await openLessonToCome(run.page);
+      await shownScreen(run.page).getByTestId('register-students').click();
+      await screenIs(run.page, 'app.lesson-students-search');
+      await search(student.FirstName);
+    },
+    [['clear search', clearButton]],
+  ],
+];
 
 describe('at 320 px', () => {
   it('every day heading shows whole between the two day links, over two lines where it must', async () => {
@@ -66,23 +159,17 @@ describe('at 320 px', () => {
     );
   });
 
-  it('the controls without a size of their own are touch targets of 44 x 44 at least', async () => {
-    await openSchedule();
-    const screen = shownScreen(run.page);
-    const sizeOf = async (name: string, target: Locator) => {
-      const box = await target.boundingBox();
-      return { name, width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) };
-    };
-    const sizes = [
-      await sizeOf('add', screen.getByTestId('add-lesson')),
-      await sizeOf('left arrow', screen.getByTestId('filter-scroll-left')),
-      await sizeOf('right arrow', screen.getByTestId('filter-scroll-right')),
-      await sizeOf('previous day', screen.getByTestId('prev-date')),
-      await sizeOf('next day', screen.getByTestId('next-date')),
-    ];
-    await screen.locator('[data-testid="lesson-row"]').first().click();
-    await screenIs(run.page, 'app.lessonDetails');
-    sizes.push(await sizeOf('back', shownScreen(run.page).getByTestId('back-button')));
-    expect(sizes.filter((s) => s.width < 44 || s.height < 44)).toEqual([]);
-  });
+  it.each(TOUCH_TARGETS)(
+    'on %s, the controls without a size of their own are touch targets of 44 x 44 at least',
+    async (_stop, reach, targets) => {
+      await reach();
+      const screen = shownScreen(run.page);
+      const sizes = [];
+      for (const [name, target] of targets) {
+        const box = await target(screen).boundingBox();
+        sizes.push({ name, width: Math.round(box?.width ?? 0), height: Math.round(box?.height ?? 0) });
+      }
+      expect(sizes.filter((s) => s.width < 44 || s.height < 44)).toEqual([]);
+    },
+  );
 });

@@ -19,10 +19,13 @@ export function useServiceAt(base: string | undefined): void {
 export const baseUrl = (): string => ownBase ?? inject('baseUrl');
 
 /**
- * Settings of a test file's pages beyond the phone profile (a narrower screen, scripts injected
- * past the CSP, the app's worker allowed).
+ * Settings of a test file's pages beyond the phone profile (a narrower screen, the system's colour
+ * scheme, scripts injected past the CSP, the app's worker allowed).
  */
-export type PhoneOptions = Pick<BrowserContextOptions, 'viewport' | 'bypassCSP' | 'userAgent' | 'serviceWorkers'>;
+export type PhoneOptions = Pick<
+  BrowserContextOptions,
+  'viewport' | 'colorScheme' | 'bypassCSP' | 'userAgent' | 'serviceWorkers'
+>;
 
 /**
  * A phone-sized page in a fresh browser profile. The app's worker is blocked unless asked for: it

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { IonSearchbar } from './ionFields';
+import './ListSearchbar.css';
 
 /**
  * A ref for a search bar whose box and clear button are named in Hebrew. Ionic names both in

@@ -31,7 +31,8 @@ export function LoadingOverlay({ loading }: { loading: LoadingFlag }) {
   return (
     <div ref={ref} className="loading-overlay" data-testid="loading" role="progressbar" aria-label="טוען">
       <div className="loading-box">
-        <IonSpinner name="crescent" />
+        {/* The spinner is a progress bar of its own to a screen reader, and is named as the cover is. */}
+        <IonSpinner name="crescent" aria-label="טוען" />
       </div>
     </div>
   );
