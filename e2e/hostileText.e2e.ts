@@ -308,7 +308,8 @@ async function seriesWithStudentLater(token: string): Promise<number> {
     const reply = await call<{ Error: boolean }>(token, 'manager/addlesson', {
       StartDateStr: `${first.iso}T21:30:00`,
       EndDateStr: `${first.iso}T22:15:00`,
-      FrequencyID: chosen(Options.Frequencies),
+      // Weekly, whatever the service presets: a series is what this scene needs.
+      FrequencyID: Options.Frequencies?.find((o) => String(o.Text).startsWith('שבועי'))?.Value,
       LimitID: 4,
       LessonTypeID: chosen(Options.LessonTypes),
       LevelID: chosen(Options.LessonLevels),

@@ -159,7 +159,7 @@ describe('adding a lesson by the keyboard alone', () => {
     await press('Enter');
     await screenIs('app.lesson-add');
     await idle();
-    await expect.poll(() => selectedText('field-Frequency')).toBe('שבועי');
+    await expect.poll(() => selectedText('field-Frequency')).toBe('חד פעמי');
 
     await tabTo(run.page, input('field-LessonDate'));
     await typeDay(input('field-LessonDate'), day.iso);

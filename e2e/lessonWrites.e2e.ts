@@ -49,7 +49,9 @@ describe('adding a lesson', () => {
     await shown().getByTestId('add-lesson').click();
     await screenIs('app.lesson-add');
     await idle();
-    expect(await selectedText('field-Frequency')).toBe('שבועי');
+    // An untouched form adds one lesson: the service's presets are a single lesson, once.
+    expect(await selectedText('field-Frequency')).toBe('חד פעמי');
+    expect(await selectedText('field-Limit')).toBe('פעם אחת');
     expect(await shown().getByTestId('field-LessonDate').locator('input').inputValue()).toBe(studioDay().iso);
 
     // A late hour that the timetable leaves free, in a room that has no lesson then yet.
@@ -59,6 +61,8 @@ describe('adding a lesson', () => {
     expect(await selectedText('field-ToHour')).toBe('23:30');
     await choose('field-Instructor');
     await choose('field-Room', taken);
+    await choose('field-Frequency', 'שבועי');
+    await choose('field-Limit', '12 פעמים');
 
     // The keyboard's Next moves from the number field to the description.
     const max = shown().getByTestId('field-MaxParticipants').locator('input');

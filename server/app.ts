@@ -8,6 +8,7 @@ import underPressure from '@fastify/under-pressure';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import './appTypes';
 import { tokenCheck, tokenHeader } from './auth';
+import { type BodyLimits, defaultOpenBodyLimits, readJsonWithin } from './bodyLimits';
 import {
   defaultCorsOrigins,
   defaultLessonsDaysBack,
@@ -17,7 +18,14 @@ import {
 } from './config';
 import { swaggerOptions } from './contract/routeDocs';
 import type { Db } from './db/database';
-import { busyBody, handleClientError, handleError, handleFrameworkError, handleNotFound } from './errors';
+import {
+  busyBody,
+  handleClientError,
+  handleError,
+  handleFrameworkError,
+  handleNotFound,
+  maxParamLength,
+} from './errors';
 import { permissionCheck } from './permissions';
 import { RequestLine } from './requestLog';
 import { lessonRoutes } from './routes/lessons';
@@ -67,6 +75,8 @@ export interface AppOptions {
   connection?: Partial<ConnectionLimits>;
   /** How successful /manager replies are written (wireStyle.ts); "plain" unless told. */
   wireStyle?: WireStyle;
+  /** Bodies read before a token is checked (the logon, unknown paths); the logged-in routes take up to 1 MB. */
+  openBodies?: Partial<BodyLimits>;
 }
 
 function collapseSlashes(url: string): string {
@@ -82,7 +92,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     logger: options.logger ?? false,
     logController: new RequestLine(),
     // The app sends some paths with a leading slash after its base address ("//manager/...").
-    routerOptions: { ignoreDuplicateSlashes: true },
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength },
     // Collapsing them before routing also gives the static files one canonical spelling.
     rewriteUrl: (req) => collapseSlashes(req.url ?? '/'),
     ajv: {
@@ -94,12 +104,21 @@ export function buildApp(options: AppOptions): FastifyInstance {
     requestTimeout: limits.requestTimeout,
     keepAliveTimeout: limits.keepAliveTimeout,
     connectionTimeout: limits.connectionTimeout,
-    // Node looks for requests over their time limit this often (30 s unless told).
-    http: { connectionsCheckingInterval: Math.min(1_000, limits.requestTimeout / 2) },
+    http: {
+      // Node looks for requests over their time limit this often (30 s unless told).
+      connectionsCheckingInterval: Math.min(1_000, limits.requestTimeout / 2),
+      // Node holds a request whose headers have come to the larger of its two limits, and the
+      // headers' own limit is 60 s unless told: a body that stopped halfway then waited a minute.
+      headersTimeout: limits.requestTimeout,
+      requestTimeout: limits.requestTimeout,
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
   // The service reads JSON alone. Fastify's own text/plain reader would hand a route a text that its
   // schema then refuses as a bad body, where every other type is refused as unsupported.
   app.removeContentTypeParser('text/plain');
+  // Whatever is reached without a token reads small, shallow bodies only; the token-checked scope
+  // below reads as before.
+  readJsonWithin(app, { ...defaultOpenBodyLimits, ...options.openBodies });
 
   app.decorate('db', options.db);
   app.decorate('now', options.now ?? (() => new Date()));
@@ -137,6 +156,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
 
   app.register(logonRoutes, options.logon ?? {});
   app.register(async (scope) => {
+    readJsonWithin(scope);
     scope.addHook('onRequest', tokenCheck);
     scope.addHook('onRequest', permissionCheck);
     await scope.register(userRoutes);

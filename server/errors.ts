@@ -1,8 +1,10 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { tooDeepCode } from './bodyLimits';
 import { logRequestLine } from './requestLog';
 import { type ErrorBody, invalidMessage } from './schemas/common';
+import { isServicePath } from './securityHeaders';
 
 export const serverFailure: ErrorBody = {
   Message: 'אירעה שגיאה בשרת',
@@ -47,6 +49,7 @@ const clientFaults: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'גוף הבקשה ריק',
   FST_ERR_CTP_INVALID_JSON_BODY: 'גוף הבקשה אינו JSON תקין',
   FST_ERR_CTP_BODY_TOO_LARGE: 'גוף הבקשה גדול מדי',
+  [tooDeepCode]: 'מבנה גוף הבקשה מקונן מדי',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'סוג התוכן אינו נתמך',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'אורך גוף הבקשה אינו תואם',
   FST_ERR_BAD_URL: 'הכתובת אינה תקינה',
@@ -115,6 +118,28 @@ export function handleClientError(error: NodeJS.ErrnoException, socket: Socket):
   socket.destroy();
 }
 
-export function handleNotFound(_request: FastifyRequest, reply: FastifyReply): void {
+/** The router's limit on one part of a path: an id over it is answered 414. */
+export const maxParamLength = 100;
+
+function decodedLength(segment: string): number {
+  try {
+    return decodeURIComponent(segment).length;
+  } catch {
+    return segment.length;
+  }
+}
+
+// The router answers an overlong id with 414 only when no other route takes the path, and the built
+// app's files take every GET: a service path holding a part over the limit is answered 414 here.
+function overlongServicePath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return isServicePath(path) && path.split('/').some((segment) => decodedLength(segment) > maxParamLength);
+}
+
+export function handleNotFound(request: FastifyRequest, reply: FastifyReply): void {
+  if (overlongServicePath(request.url)) {
+    reply.code(414).send({ Message: clientFaults.FST_ERR_MAX_PARAM_LENGTH });
+    return;
+  }
   reply.code(404).send(notFoundBody);
 }

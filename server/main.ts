@@ -6,6 +6,7 @@ import { hasBuiltApp } from './routes/static';
 import { demoLogins, seedIfEmpty } from './seed';
 import { addHostileWords, makeTextsHostile } from './seed/hostileText';
 import { largeStudioLogin, largeStudioName, largeStudioStudents } from './seed/largeStudio';
+import { opensAStudio } from './staff';
 
 const config = loadConfig();
 const now = clockFrom(config.serviceNow);
@@ -61,6 +62,20 @@ try {
 
 const shownPassword = (name: string) =>
   process.env[name] ? `the value of ${name}` : `${name}, default "${defaultDemoPassword}"`;
+// Only the logins this database holds: a file seeded before the large studio existed, or one made
+// by other means, does not have them all.
+const logins = (
+  [
+    [demoLogins.manager, 'manager of both studios', 'DEMO_MANAGER_PASSWORD'],
+    [demoLogins.desk, 'front desk of the first studio', 'DEMO_STAFF_PASSWORD'],
+    [
+      largeStudioLogin,
+      `manager of "${largeStudioName}" (${largeStudioStudents.toLocaleString('en')} students)`,
+      'DEMO_LARGE_STUDIO_PASSWORD',
+    ],
+  ] as const
+).filter(([email]) => opensAStudio(db, email));
+const width = Math.max(0, ...logins.map(([email]) => email.length));
 console.log(
   [
     '',
@@ -68,12 +83,8 @@ console.log(
     hasBuiltApp(config.staticDir) ? '' : `No built app in ${config.staticDir}: run "npm run build" or "npm run dev"`,
     `Database: ${config.dbPath} (delete it to start again from the demo data)`,
     config.serviceNow ? `Clock starts at ${config.serviceNow.toISOString()}` : '',
-    'Demo logins:',
-    `  ${demoLogins.manager}  manager of both studios, password: ${shownPassword('DEMO_MANAGER_PASSWORD')}`,
-    `  ${demoLogins.desk}     front desk of the first studio, password: ${shownPassword('DEMO_STAFF_PASSWORD')}`,
-    withLargeStudio
-      ? `  ${largeStudioLogin}      manager of "${largeStudioName}" (${largeStudioStudents.toLocaleString('en')} students), password: ${shownPassword('DEMO_LARGE_STUDIO_PASSWORD')}`
-      : '',
+    logins.length > 0 ? 'Demo logins:' : 'Demo logins: none in this database',
+    ...logins.map(([email, what, setting]) => `  ${email.padEnd(width)}  ${what}, password: ${shownPassword(setting)}`),
     '',
   ]
     .filter((line, i, lines) => line !== '' || i === 0 || i === lines.length - 1)

@@ -20,6 +20,12 @@ export function findStaffByEmail(db: Db, email: string): StaffLogin | null {
   return row ?? null;
 }
 
+/** Whether this e-mail address logs a staff member into at least one studio. */
+export function opensAStudio(db: Db, email: string): boolean {
+  const staff = findStaffByEmail(db, email);
+  return staff !== null && studiosOf(db, staff.id).length > 0;
+}
+
 /** The studios a staff member may enter, by studio id. */
 export function studiosOf(db: Db, staffId: number): StaffStudio[] {
   return prepared(

@@ -342,6 +342,7 @@ export function mainRoads(name: string): void {
       await screenIs(page(), 'app.lesson-add');
       await idle(page());
       await chooseOption(page(), 'field-Frequency', frequency);
+      if (frequency === 'שבועי') await chooseOption(page(), 'field-Limit', '12 פעמים');
       await chooseOption(page(), 'field-FromHour', time);
       await chooseOption(page(), 'field-Instructor');
       await chooseOption(page(), 'field-Room', taken);
@@ -357,7 +358,7 @@ export function mainRoads(name: string): void {
       await shown().getByTestId('add-lesson').click();
       await screenIs(page(), 'app.lesson-add');
       await idle(page());
-      expect(await selectedText(page(), 'field-Frequency')).toBe('שבועי');
+      expect(await selectedText(page(), 'field-Frequency')).toBe('חד פעמי');
       await addThroughForm(today, '22:30', 'שבועי');
       await closePopup('נוספו 12 שיעורים');
       await noErrorPopup();

@@ -7,7 +7,12 @@ export type Statement = Database.Statement;
 /** Opens the service's one database file, bringing its schema to the latest version. */
 export function openDatabase(path: string): Db {
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  if (path !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // A write the service has confirmed survives a power cut: WAL's NORMAL may lose the last ones.
+    // It costs an fsync of the log per commit, about 0.1-0.2 ms here (server/README.md).
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
@@ -34,12 +39,17 @@ export function prepared(db: Db, sql: string): Statement {
   return statement;
 }
 
+/** What a studio's cache is read from: its schedule (lessons) or its students list (students). */
+export type CachedPart = 'lessons' | 'students';
+
 /**
- * Changes whenever anything was written: this connection's own writes move total_changes(),
- * another connection's (another process on the same file) move data_version.
+ * Changes with every write, by this connection or another process on the same file, to the rows a
+ * studio's cached part is read from (migration step 5 keeps the marks); a write in another studio
+ * leaves it as it was.
  */
-export function dataVersion(db: Db): string {
-  const own = prepared(db, 'SELECT total_changes()').pluck().get() as number;
-  const others = prepared(db, 'PRAGMA data_version').pluck().get() as number;
-  return `${own}:${others}`;
+export function studioMark(db: Db, studioId: number, part: CachedPart): string {
+  const mark = prepared(db, `SELECT CAST(${part}_mark AS TEXT) FROM studio_changes WHERE studio_id = ?`)
+    .pluck()
+    .get(studioId) as string | null | undefined;
+  return mark ?? 'none';
 }

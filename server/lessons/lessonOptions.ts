@@ -4,8 +4,9 @@ import type { LessonOptions } from '../schemas/lessons';
 
 /** How many times a new lesson may take place: once, a month, two months, a quarter, half a year, a year of weeks. */
 export const occurrenceLimits = [1, 4, 8, 12, 24, 52] as const;
-const defaultLimit = 12;
-const weekly = 7;
+// An untouched form adds one lesson: a series is the desk's choice, never the default.
+const defaultLimit = 1;
+const once = 0;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
@@ -29,7 +30,7 @@ export function lessonOptions(db: Db, studioId: number, moment: Date): LessonOpt
     db,
     'SELECT id, name, interval_days AS days FROM frequencies ORDER BY interval_days, id',
   ).all() as { id: number; name: string; days: number }[];
-  const defaultFrequency = frequencies.find((f) => f.days === weekly) ?? frequencies[0];
+  const defaultFrequency = frequencies.find((f) => f.days === once) ?? frequencies[0];
   const types = prepared(db, 'SELECT id, name FROM lesson_types WHERE studio_id = ? ORDER BY sort_order, id').all(
     studioId,
   ) as { id: number; name: string }[];

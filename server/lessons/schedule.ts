@@ -1,4 +1,4 @@
-import { type Db, dataVersion, prepared } from '../db/database';
+import { type Db, prepared, studioMark } from '../db/database';
 import type { ScheduleRow } from '../schemas/lessons';
 import { lessonStatus } from './lessonStatus';
 import { dayText, momentText, shownDate, shownTime, startOfDay, weekDayName } from './localTime';
@@ -32,10 +32,11 @@ interface BuiltRows {
 }
 
 // The schedule is the app's most frequent read. Its rows change only with a write or when a
-// lesson starts or ends, so a studio's window is read once per change of the database and its
-// rows are built once per such moment; the same rows (the same array) come back in between.
+// lesson starts or ends, so a studio's window is read once per change of that studio's lessons
+// (another studio's writes leave it) and its rows are built once per such moment; the same rows
+// (the same array) come back in between.
 interface WindowEntry {
-  readonly version: string;
+  readonly mark: string;
   readonly data: WindowData;
   built?: BuiltRows;
 }
@@ -78,10 +79,10 @@ function windowOf(db: Db, studioId: number, from: string, until: string): Window
     windows.set(db, cache);
   }
   const key = `${studioId}|${from}|${until}`;
-  const version = dataVersion(db);
+  const mark = studioMark(db, studioId, 'lessons');
   const cached = cache.get(key);
-  if (cached && cached.version === version) return cached;
-  const entry: WindowEntry = { version, data: readWindow(db, studioId, from, until) };
+  if (cached && cached.mark === mark) return cached;
+  const entry: WindowEntry = { mark, data: readWindow(db, studioId, from, until) };
   if (cache.size >= maxWindows) cache.clear();
   cache.set(key, entry);
   return entry;

@@ -1,4 +1,4 @@
-import { type Db, dataVersion, prepared } from '../db/database';
+import { type Db, prepared, studioMark } from '../db/database';
 import type { StudentSummary } from '../schemas/students';
 import { membershipWords, subscriptionStandingSql } from './membership';
 
@@ -9,14 +9,15 @@ export interface Roster {
 }
 
 interface RosterEntry {
-  readonly version: string;
+  readonly mark: string;
   readonly today: string;
   readonly roster: Roster;
 }
 
 // The students list is read whole on every entry of the students tab and searched on every
 // settled keystroke; its rows change only with a write or at midnight (the membership words). So a
-// studio's rows are read once per change of the database and shared in between.
+// studio's rows are read once per change of its students or their subscriptions (another studio's
+// writes leave them) and shared in between.
 const rosters = new WeakMap<Db, Map<number, RosterEntry>>();
 const maxRosters = 32;
 
@@ -55,7 +56,7 @@ function readRoster(db: Db, studioId: number, today: string): Roster {
 
 /**
  * The studio's students as the list shows them. The same rows (the same objects) come back until
- * the database changes or the day does: never change them.
+ * the studio's students change or the day does: never change them.
  */
 export function rosterOf(db: Db, studioId: number, today: string): Roster {
   let cache = rosters.get(db);
@@ -63,11 +64,11 @@ export function rosterOf(db: Db, studioId: number, today: string): Roster {
     cache = new Map();
     rosters.set(db, cache);
   }
-  const version = dataVersion(db);
+  const mark = studioMark(db, studioId, 'students');
   const cached = cache.get(studioId);
-  if (cached && cached.version === version && cached.today === today) return cached.roster;
+  if (cached && cached.mark === mark && cached.today === today) return cached.roster;
   const roster = readRoster(db, studioId, today);
   if (cache.size >= maxRosters) cache.clear();
-  cache.set(studioId, { version, today, roster });
+  cache.set(studioId, { mark, today, roster });
   return roster;
 }

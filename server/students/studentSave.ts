@@ -1,7 +1,7 @@
 import { type Db, prepared } from '../db/database';
 import { momentText } from '../lessons/localTime';
 import { isRefusal, type Outcome, refusal } from '../outcomes';
-import { maxId } from '../schemas/common';
+import { maxId, parseId } from '../schemas/common';
 import type { StudentSaveBody, StudentSaveReply } from '../schemas/students';
 import { bodyDay, bodyWallClock } from './bodyDates';
 import { isOffered } from './editOptions';
@@ -13,13 +13,15 @@ export type SaveTarget = { readonly create: true } | { readonly create: false; r
 /**
  * Reads a save's `ID` as the app reads a student id: a number above 0 names the student to update,
  * anything else (none, null, 0, a negative number, a text that is no number) creates one. A positive
- * number that is no id (a fraction, too large) is refused.
+ * number that is no id (a fraction, too large) is refused, and so is a text that reads as one only
+ * in another notation ("0x10", "1e1", "+5"), as every other id of the service refuses it.
  */
 export function saveTarget(id: StudentSaveBody['ID']): Outcome<SaveTarget> {
   if (id === undefined || id === null) return { create: true };
   const n = typeof id === 'number' ? id : Number(id);
   if (Number.isNaN(n) || n <= 0) return { create: true };
-  return Number.isInteger(n) && n <= maxId ? { create: false, studentId: n } : refusal(400, texts.badStudentId);
+  const studentId = typeof id === 'number' ? (Number.isInteger(n) && n <= maxId ? n : null) : parseId(id);
+  return studentId === null ? refusal(400, texts.badStudentId) : { create: false, studentId };
 }
 
 /** A student's stored columns, as the save writes them. */

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { serverFailure } from '../errors';
+import { issueToken } from '../tokens';
 import { buildTestApp, demo, openTestDb, type TestApp } from './helper';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
@@ -148,6 +149,35 @@ describe('serving the built app', () => {
     await app.close();
     expect(res.statusCode).toBe(404);
     expect(res.json()).toHaveProperty('Message');
+  });
+
+  const longId = '1'.repeat(120);
+  it.each([
+    ['without a token', `/manager/lesson/${longId}`, '*/*', false],
+    ['with a token', `/manager/lesson/${longId}`, 'application/json', true],
+    ['asked for by a browser', `/manager/student/${longId}`, 'text/html', true],
+    ['in a doubled-slash path', `//manager/subscriptions/${longId}`, '*/*', true],
+    ['in percent-encoding', `/manager/lesson/${'%31'.repeat(101)}`, '*/*', true],
+  ])(
+    'answers an id over 100 characters %s with 414, as without the built app',
+    async (_case, url, accept, withToken) => {
+      const db = openTestDb();
+      const app = buildApp({ pressure: false, db, staticDir: fixture('builtApp') });
+      const headers: Record<string, string> = { accept };
+      if (withToken) headers['tolvar-token'] = issueToken(db, demo.managerId, demo.studio1, new Date());
+      const res = await app.inject({ url, headers });
+      await app.close();
+      expect(res.statusCode).toBe(414);
+      expect(res.headers['cache-control']).toBe('no-store');
+      expect(res.json()).toEqual({ Message: 'הכתובת ארוכה מדי' });
+    },
+  );
+
+  it('keeps the 404 for a long name of a file outside the service', async () => {
+    const app = appWith(fixture('builtApp'));
+    const res = await app.inject({ url: `/assets/${'a'.repeat(120)}.js` });
+    await app.close();
+    expect(res.statusCode).toBe(404);
   });
 
   it('serves nothing from a folder without index.html', async () => {

@@ -151,8 +151,17 @@ const wholeBodies: [string, unknown][] = [
   ['null', null],
 ];
 
-/** Bodies that never reach a route: what the framework refuses, in the service's own words. */
-const rawBodies: [what: string, contentType: string | undefined, payload: (valid: Body) => string, status: number][] = [
+/**
+ * Bodies that never reach a route: what the framework refuses, in the service's own words. The last
+ * status, when given, is that of a route taken without a token (the logon), whose bodies are small.
+ */
+const rawBodies: [
+  what: string,
+  contentType: string | undefined,
+  payload: (valid: Body) => string,
+  status: number,
+  withoutToken?: number,
+][] = [
   ['a body that is not JSON', 'application/json', (valid) => JSON.stringify(valid).slice(0, -3), 400],
   ['an empty body', 'application/json', () => '', 400],
   ['a body of blanks', 'application/json', () => '   ', 400],
@@ -161,7 +170,8 @@ const rawBodies: [what: string, contentType: string | undefined, payload: (valid
   ['a body without a content type', undefined, (valid) => JSON.stringify(valid), 415],
   ['a __proto__ member', 'application/json', () => '{"__proto__":{"isManager":true}}', 400],
   ['a constructor.prototype member', 'application/json', () => '{"constructor":{"prototype":{"x":1}}}', 400],
-  ['lists nested 100,000 deep', 'application/json', () => `${'['.repeat(100_000)}${']'.repeat(100_000)}`, 400],
+  ['lists nested 100,000 deep', 'application/json', () => `${'['.repeat(100_000)}${']'.repeat(100_000)}`, 400, 413],
+  ['lists nested 5,000 deep', 'application/json', () => `${'['.repeat(5_000)}${']'.repeat(5_000)}`, 400],
   ['a body over 1 MB', 'application/json', () => JSON.stringify({ Comments: 'x'.repeat(1_100_000) }), 413],
 ];
 
@@ -270,7 +280,15 @@ describe('bad bodies', () => {
   it.each(
     posts.flatMap((endpoint) =>
       rawBodies.map(
-        ([what, type, payload, status]) => [endpointName(endpoint), what, status, endpoint, type, payload] as const,
+        ([what, type, payload, status, withoutToken]) =>
+          [
+            endpointName(endpoint),
+            what,
+            endpoint.token === false ? (withoutToken ?? status) : status,
+            endpoint,
+            type,
+            payload,
+          ] as const,
       ),
     ),
   )('%s answers %s with %i, changing nothing', async (_name, _what, status, endpoint, type, payload) => {

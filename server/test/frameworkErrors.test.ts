@@ -21,6 +21,8 @@ function expectOwnShape(body: string, ...echoes: string[]) {
 }
 
 const longId = '1'.repeat(120);
+/** A logon body with a member nested 200 deep: well under the size limit, far over the depth limit. */
+const deepBody = `{"UserName":"a@b.c","Password":"p","Device":${'['.repeat(200)}${']'.repeat(200)}}`;
 
 describe('errors the framework raises', () => {
   it.each([
@@ -39,6 +41,17 @@ describe('errors the framework raises', () => {
       413,
       [],
     ],
+    [
+      'a logon body over its own size limit',
+      'POST',
+      '/manager/logon',
+      undefined,
+      `{"UserName":"${'x'.repeat(20_000)}","Password":"p"}`,
+      413,
+      [],
+    ],
+    ['a logon body nested too deeply', 'POST', '/manager/logon', undefined, deepBody, 400, []],
+    ['a body nested too deeply to an unknown path', 'POST', '/manager/nothing', undefined, deepBody, 400, []],
     ['an unknown path', 'GET', '/manager/nothing/<b>here</b>', 'token', undefined, 404, ['<b>']],
     ['a method the path does not take', 'DELETE', '/manager/lessons', 'token', undefined, 404, []],
   ] as const)('answers %s in its own shape', async (_case, method, url, token, payload, status, echoes) => {
@@ -63,6 +76,83 @@ describe('errors the framework raises', () => {
     });
     expect(res.statusCode).toBe(415);
     expectOwnShape(res.body, 'text/xml', 'UserName');
+  });
+});
+
+/** Opens a raw connection, writes `text` and resolves with the first whole reply, leaving the rest unsent. */
+function firstReply(port: number, text: string) {
+  return new Promise<{ status: number; body: string }>((resolve, reject) => {
+    let received = Buffer.alloc(0);
+    const socket = connect(port, '127.0.0.1', () => socket.write(text));
+    const settle = () => {
+      const end = received.indexOf('\r\n\r\n');
+      if (end === -1) return false;
+      const head = received.subarray(0, end).toString();
+      const length = Number(/content-length: (\d+)/i.exec(head)?.[1] ?? 0);
+      const body = received.subarray(end + 4);
+      if (body.length < length) return false;
+      resolve({ status: Number(head.split(' ')[1]), body: body.subarray(0, length).toString() });
+      socket.destroy();
+      return true;
+    };
+    socket.on('data', (chunk) => {
+      received = Buffer.concat([received, chunk]);
+      settle();
+    });
+    socket.on('error', reject);
+    socket.on('close', () => settle() || reject(new Error(`closed after ${JSON.stringify(received.toString())}`)));
+  });
+}
+
+describe('bodies read before a token is checked', () => {
+  it.each([
+    ['over its size limit', `{"UserName":"${'x'.repeat(20_000)}","Password":"p"}`, 413, 'גוף הבקשה גדול מדי'],
+    ['nested too deeply', deepBody, 400, 'מבנה גוף הבקשה מקונן מדי'],
+  ])('refuses a logon body %s in its own words', async (_case, payload, status, message) => {
+    t = buildTestApp();
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/manager/logon',
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual({ Message: message });
+  });
+
+  it('logs in with a body that holds more members than it needs, nested within the limit', async () => {
+    t = buildTestApp();
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/manager/logon',
+      payload: { UserName: demo.managerEmail, Password: demo.managerPassword, Device: { a: [[{ b: ['x'] }]] } },
+    });
+    expect(res.json().Success).toBe(1);
+  });
+
+  it.each([
+    ['a body of 100 kB', { PushToken: 'x', Extra: 'y'.repeat(100_000) }],
+    ['a member nested 200 deep', { PushToken: 'x', Extra: JSON.parse(`${'['.repeat(200)}${']'.repeat(200)}`) }],
+  ])('leaves the logged-in routes their own limits: takes %s', async (_case, payload) => {
+    t = buildTestApp();
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/manager/setpushtoken',
+      headers: { 'tolvar-token': t.tokenFor(demo.managerId, demo.studio1) },
+      payload,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ Error: false, Message: '' });
+  });
+
+  it('answers a logon that announces a body over the limit with 413 before the body arrives', async () => {
+    t = buildTestApp();
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as AddressInfo;
+    const headers = 'POST /manager/logon HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n';
+    const reply = await firstReply(port, `${headers}Content-Length: 500000\r\n\r\n{"UserName":"`);
+    expect(reply.status).toBe(413);
+    expect(JSON.parse(reply.body)).toEqual({ Message: 'גוף הבקשה גדול מדי' });
   });
 });
 
@@ -151,11 +241,29 @@ describe('connection time limits', () => {
       socket.on('close', () => resolve({ received, closedAfterMs: Date.now() - started }));
     });
 
-  it('answers a request that never finishes arriving with 408 in the service’s shape', async () => {
+  const halfABody = (path: string, headers = '') =>
+    `POST ${path} HTTP/1.1\r\nHost: x\r\n${headers}Content-Type: application/json\r\nContent-Length: 60\r\n\r\n{"UserName":"a@b.c",`;
+
+  it.each([
+    ['its headers stop halfway', 'GET /manager/lessons HTTP/1.1\r\nHost: x\r\n'],
+    ['its body stops halfway, to the logon', halfABody('/manager/logon')],
+    ['its body stops halfway, to an unknown path', halfABody('/nothing')],
+    ['its body stops halfway, with a token', halfABody('/manager/setpushtoken', 'tolvar-token: ')],
+  ])('answers a request that never finishes arriving (%s) with 408 in the service’s shape', async (_case, text) => {
     const port = await listening({ requestTimeout: 400 });
-    const { received } = await exchange(port, 'GET /manager/lessons HTTP/1.1\r\nHost: x\r\n');
+    const withToken = text.includes('tolvar-token: ')
+      ? `tolvar-token: ${t?.tokenFor(demo.managerId, demo.studio1)}`
+      : '';
+    const { received } = await exchange(port, text.replace('tolvar-token: ', withToken ? `${withToken}\r\n` : ''));
     expect(received).toMatch(/^HTTP\/1.1 408 /);
     expectOwnShape(received.split('\r\n\r\n')[1] ?? '');
+  });
+
+  it('closes a connection whose body stopped after its request was answered', async () => {
+    const port = await listening({ requestTimeout: 400 });
+    // Without a token the 401 goes out at once, before the body is read; the rest never comes.
+    const { received } = await exchange(port, halfABody('/manager/setpushtoken'));
+    expect(received).toMatch(/^HTTP\/1.1 401 /);
   });
 
   it('closes a kept-alive connection that stays idle', async () => {

@@ -24,9 +24,11 @@ describe('manager/lessonoptions', () => {
     expect(selected(o.FromHour)).toEqual(['11:00']);
     expect(selected(o.ToHour)).toEqual(['12:00']);
     expect(o.Frequencies.map((i: Item) => i.Text)).toEqual(['חד פעמי', 'שבועי']);
-    expect(selected(o.Frequencies)).toEqual([ids.weekly]);
+    // A single lesson unless the desk asks for a series, which stays on offer.
+    expect(selected(o.Frequencies)).toEqual([ids.single]);
     expect(o.Limits.map((i: Item) => i.Value)).toEqual([1, 4, 8, 12, 24, 52]);
-    expect(selected(o.Limits)).toEqual([12]);
+    expect(o.Limits[0]).toEqual({ Text: 'פעם אחת', Value: 1, Selected: true });
+    expect(selected(o.Limits)).toEqual([1]);
     expect(o.LessonTypes.map((i: Item) => i.Text)).toEqual(['יוגה', 'פילאטיס מכשירים']);
     expect(selected(o.LessonLevels)).toEqual([ids.level]);
     expect(o.Instructors).toEqual([{ Text: 'ענת', Value: ids.instructor, Selected: false }]);
@@ -88,6 +90,17 @@ describe('manager/addlesson', () => {
     expect(lessonsOfStudio().map((r) => [r.starts_at, r.ends_at])).toEqual(
       days.map((d) => [`${d}T08:00:00`, `${d}T09:00:00`]),
     );
+  });
+
+  it('adds one lesson from the choices the options preselect', async () => {
+    const { Options } = (await studio.post('manager/lessonoptions', { LessonDate: new Date().toISOString() })).body;
+    const chosen = (items: Item[]) => items.find((i) => i.Selected)?.Value;
+    const { body } = await studio.post(
+      'manager/addlesson',
+      newLesson({ FrequencyID: chosen(Options.Frequencies), LimitID: chosen(Options.Limits) }),
+    );
+    expect(body).toEqual({ Error: false, Message: 'נוסף שיעור אחד' });
+    expect(lessonsOfStudio()).toHaveLength(1);
   });
 
   it('adds a single lesson whatever the number of occurrences', async () => {

@@ -138,6 +138,15 @@ describe('a database made before the schema had a version', () => {
   });
 });
 
+describe('the database file', () => {
+  it('is opened in WAL mode, every commit synced to the disk before it is confirmed', () => {
+    const db = open(join(dir, 'durable.sqlite'));
+    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+    // 2 is FULL: WAL's NORMAL (1) may lose the last commits at a power cut.
+    expect(db.pragma('synchronous', { simple: true })).toBe(2);
+  });
+});
+
 describe('migrations', () => {
   it('bring a new database to the latest version, and a second run changes nothing', () => {
     const db = open(join(dir, 'new.sqlite'));

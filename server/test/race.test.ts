@@ -193,6 +193,44 @@ describe(`${sends} registrations sent to two service processes at once`, () => {
     });
   });
 
+  it("shows in one process's kept students list and schedule what the other process wrote", async () => {
+    const [first, second] = services.map((s) => s.base) as [string, string];
+    const post = (base: string, path: string, body: unknown) =>
+      fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'tolvar-token': token },
+        body: JSON.stringify(body),
+      }).then((res) => res.json() as Promise<{ Error?: boolean }>);
+    const names = async () =>
+      (await get<{ List: { FirstName: string }[] }>(first, '/manager/studentslist')).List.map((s) => s.FirstName);
+    const lateLessons = async () =>
+      (await get<{ time?: string; FullDate: string }[]>(first, '/manager/lessons')).filter(
+        (row) => row.time === '22:00' && row.FullDate.startsWith('2026-03-10'),
+      );
+    expect(await names()).not.toContain('מהתהליך השני');
+    expect(await lateLessons()).toEqual([]);
+
+    expect(await post(second, '/manager/studentedit', { FirstName: 'מהתהליך השני', LastName: 'כהן' })).toMatchObject({
+      Error: false,
+    });
+    expect(
+      await post(second, '/manager/addlesson', {
+        StartDateStr: '2026-03-10T22:00',
+        EndDateStr: '2026-03-10T23:00',
+        FrequencyID: ids.single,
+        LimitID: 1,
+        LessonTypeID: ids.yoga,
+        LevelID: ids.level,
+        InstructorID: ids.instructor,
+        RoomID: ids.room,
+        MaxParticipants: 5,
+      }),
+    ).toMatchObject({ Error: false });
+
+    expect(await names()).toContain('מהתהליך השני');
+    expect(await lateLessons()).toHaveLength(1);
+  });
+
   it('leaves the database whole, each card used by exactly its charged registrations', () => {
     readDb((db) => {
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');

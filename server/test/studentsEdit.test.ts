@@ -106,6 +106,28 @@ describe('creating a student', () => {
     expect(res.body.Message).toBe('מזהה התלמיד אינו תקין');
     expect(everyStudent(studio.db)).toEqual(before);
   });
+
+  // Every other id of the service takes decimal digits only; these would name the student all the same.
+  it.each([
+    ['hexadecimal', (id: number) => `0x${id.toString(16)}`],
+    ['binary', (id: number) => `0b${id.toString(2)}`],
+    ['octal', (id: number) => `0o${id.toString(8)}`],
+    ['with an exponent', (id: number) => `${id}e0`],
+    ['with a plus sign', (id: number) => `+${id}`],
+  ])("refuses the student's id written %s with 400, changing nothing", async (_case, written) => {
+    const id = addStudent(studio.db);
+    const before = everyStudent(studio.db);
+    const res = await save({ ID: written(id), FirstName: 'רון', LastName: 'שגב' });
+    expect(res.status).toBe(400);
+    expect(res.body.Message).toBe('מזהה התלמיד אינו תקין');
+    expect(everyStudent(studio.db)).toEqual(before);
+  });
+
+  it('takes the id as a decimal text with blanks around it', async () => {
+    const id = addNamedStudent(studio.db);
+    const res = await save({ ID: ` ${id} `, FirstName: 'רון', LastName: 'שגב' });
+    expect(res.body).toEqual({ Error: false, Message: 'פרטי התלמיד נשמרו', ID: id });
+  });
 });
 
 describe('updating a student', () => {

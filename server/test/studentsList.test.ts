@@ -147,6 +147,25 @@ describe('searching the students list', () => {
     expect(await names(term)).toEqual(expected);
   });
 
+  // NUL ends the index's query text and is left out of the texts it holds; it must match only itself.
+  const withNul = 'רו\u0000ני שחר';
+  it.each([
+    ['ו\u0000נ', [withNul]],
+    ['רו\u0000ני', [withNul]],
+    ['רו\u0000ני שחר', [withNul]],
+    ['\u0000ני ש', [withNul]],
+    ['\u0000', [withNul]],
+    ['\u0000\u0000\u0000', []],
+    ['ו\u0000ני\u0000', []],
+    // What the index holds of the name with NUL, and what it holds besides.
+    ['רוני', ['רוני שחר']],
+    ['י שח', [withNul, 'רוני שחר']],
+  ])('finds %j with NUL as any other character', async (term, expected) => {
+    addNamedStudent(studio.db, { first: 'רו\u0000ני', last: 'שחר' });
+    addNamedStudent(studio.db, { first: 'רוני', last: 'שחר' });
+    expect(await names(term)).toEqual(expected);
+  });
+
   it('is answered by the index for terms of three letters or more, and reads the rows for shorter ones', async () => {
     addPeople();
     studio.db.exec('DELETE FROM students_search');
