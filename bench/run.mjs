@@ -1,5 +1,6 @@
 // Start-up, bundle, schedule-grouping and service-throughput figures of the app, in one run.
-// Usage: npm run bench   (BENCH_RUNS=9 browser runs per series by default, at least 7)
+// Usage: npm run bench   (BENCH_RUNS=9 browser runs per series by default, at least 7;
+// BENCH_ONLY=students,registration runs only those stages, see STAGES)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +15,7 @@ import { benchMapLessons } from './lib/scheduleBench.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 import { kB, summarize } from './lib/stats.mjs';
 import { benchStudentsTab } from './lib/studentsBench.mjs';
+import { profileStudentsTab } from './lib/studentsProfile.mjs';
 import { benchStudentsFullList, benchStudentsSearch } from './lib/studentsSearchBench.mjs';
 import { benchBareRoute, benchLessonsEndpoint } from './lib/throughput.mjs';
 import { studentsListOnTheWire } from './lib/wireBytes.mjs';
@@ -36,6 +38,38 @@ const DEMO_PASSWORD = process.env.DEMO_MANAGER_PASSWORD || 'demo1234';
 const LARGE_USER = 'big@studio.test';
 const LARGE_PASSWORD = process.env.DEMO_LARGE_STUDIO_PASSWORD || 'demo1234';
 
+// The stages BENCH_ONLY may name; the builds, the service and its log-ins run when a named stage needs them.
+// A run without BENCH_ONLY runs every one but the optional ones.
+const OPTIONAL_STAGES = ['studentsprofile'];
+const STAGES = [
+  'sizes',
+  'lighthouse',
+  'cold',
+  'schedule',
+  'lessons',
+  'candidates',
+  'studentslist',
+  'registration',
+  'students',
+];
+
+/** The stages to run: every one, or those BENCH_ONLY names; a name of no stage stops the run before it starts. */
+function chosenStages(setting) {
+  const names = (setting ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  if (names.length === 0) return new Set(STAGES);
+  const known = [...STAGES, ...OPTIONAL_STAGES];
+  const unknown = names.filter((name) => !known.includes(name));
+  if (unknown.length) throw new Error(`BENCH_ONLY: no stage ${unknown.join(', ')} (the stages: ${known.join(', ')})`);
+  return new Set(names);
+}
+const ONLY = chosenStages(process.env.BENCH_ONLY);
+// For the profile's function names only: every other figure of such a run is of an unminified build.
+const UNMINIFIED = process.env.BENCH_UNMINIFIED === '1';
+const wanted = (...names) => names.some((name) => ONLY.has(name));
+
 const GOALS = {
   appJsGzipKB: 150,
   coldRatio: 1.0,
@@ -47,6 +81,7 @@ const GOALS = {
   studentsSearchP99Ms: 20,
   lighthouseScore: 95,
   studentsListWireMB: 0.4,
+  studentsTabToRegistrationRatio: 1.5,
 };
 
 // Everything started here is ended here, in reverse order, however the run ends.
@@ -89,7 +124,8 @@ async function stage(name, body) {
 }
 
 async function buildApp(apiBase) {
-  await run(process.execPath, [vite, 'build', '--outDir', appDist, '--emptyOutDir'], {
+  const minify = UNMINIFIED ? ['--minify', 'false'] : [];
+  await run(process.execPath, [vite, 'build', '--outDir', appDist, '--emptyOutDir', ...minify], {
     cwd: root,
     // With its compressed copies, as `npm start` builds what the stand-in serves.
     env: { ...process.env, VITE_API_BASE: apiBase, PRECOMPRESS: '1' },
@@ -302,7 +338,10 @@ function studentsSearchRows(search, fullList, wire) {
   ];
 }
 
-function studentsTabRows(tab) {
+function studentsTabRows(tab, registration) {
+  // Both screens show the same 20,000 students: the tab against the registration screen, same rate, same run.
+  const registrationOpen = registration?.find((r) => r.cpuRate === (tab?.cpuRate ?? CPU_RATE))?.open;
+  const ratio = tab?.open && registrationOpen ? tab.open.median / registrationOpen.median : undefined;
   return [
     [
       `students tab opened, ${tab?.students ?? 20000} students, tap to first rows painted (CPU ${tab?.cpuRate ?? CPU_RATE}x)`,
@@ -315,6 +354,12 @@ function studentsTabRows(tab) {
       tab ? `${tab.rows.max} (${tab.rows.top}/${tab.rows.middle}/${tab.rows.bottom})` : '—',
       `≤ ${GOALS.rows}`,
       verdict(tab?.rows?.max, GOALS.rows),
+    ],
+    [
+      `students tab opened / registration screen opened (CPU ${tab?.cpuRate ?? CPU_RATE}x, medians)`,
+      ratio ? `${fmt(ratio, 2)} x` : '—',
+      `≤ ${GOALS.studentsTabToRegistrationRatio.toFixed(1)} x`,
+      verdict(ratio, GOALS.studentsTabToRegistrationRatio),
     ],
   ];
 }
@@ -389,8 +434,10 @@ function buildTable(figures) {
     ],
     ...registrationRows(registration, candidates),
     ...studentsSearchRows(studentsSearch, studentsFullList, studentsListWire),
-    ...studentsTabRows(studentsTab),
+    ...studentsTabRows(studentsTab, registration),
   ];
+  // A run of some stages shows their figures alone.
+  if (process.env.BENCH_ONLY) rows.splice(1, rows.length, ...rows.slice(1).filter((row) => row[1] !== '—'));
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
   const line = (row) =>
     row
@@ -400,25 +447,53 @@ function buildTable(figures) {
   return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
 }
 
+/** The traced opening in a few lines: the main thread's tasks by phase, and the JavaScript of the tap and of the reply. */
+function profileLines(profile) {
+  const list = (parts) =>
+    Object.entries(parts ?? {})
+      .map(([name, ms]) => `${name} ${fmt(ms)}`)
+      .join(', ') || '—';
+  const r = profile.request;
+  return [
+    `Students tab, one traced opening at CPU ${profile.cpuRate}x (tracing slows it: compare the parts): ${fmt(profile.wallMs, 0)} ms`,
+    `  the list's request: sent at ${fmt(r.sentMs, 0)} ms, first byte ${fmt(r.firstByteMs, 0)} ms, last ${fmt(r.lastByteMs, 0)} ms; ${fmt(kB(r.wireBytes), 0)} kB on the wire, ${fmt(kB(r.bodyBytes), 0)} kB of JSON`,
+    `  main thread by phase (ms): ${list(profile.phases)}`,
+    ...Object.entries(profile.phaseKinds).map(([phase, kinds]) => `    ${phase}: ${list(kinds)}`),
+    `  JavaScript of the tap (ms): ${list(profile.javascript.tap.byKind)}`,
+    `  JavaScript of the reply (ms): ${list(profile.javascript.reply.byKind)}`,
+    ...(UNMINIFIED
+      ? []
+      : ['  (function names need BENCH_UNMINIFIED=1: in a minified build most JavaScript reads as "other")']),
+  ].join('\n');
+}
+
 // ---- the run ----
 
 async function main() {
   mkdirSync(resultsDir, { recursive: true });
   const dataDir = mkdtempSync(join(tmpdir(), 'studio-bench-'));
   cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  if (process.env.BENCH_ONLY) log(`only the stages ${[...ONLY].join(', ')} (BENCH_ONLY)`);
+  if (UNMINIFIED) log('the app is built unminified (BENCH_UNMINIFIED=1): its figures are not comparable');
 
   const [apiPort, baselinePort] = [await freePort(), await freePort()];
   const apiBase = `http://127.0.0.1:${apiPort}`;
-  const appBuilt = await stage('build app', async () => {
-    await buildApp(apiBase);
-    return true;
-  });
-  const baselineBuilt = await stage('build baseline', async () => {
-    await buildBaseline();
-    return true;
-  });
+  const appBuilt = wanted('sizes', 'lighthouse', 'cold', 'registration', 'students', 'studentsprofile')
+    ? await stage('build app', async () => {
+        await buildApp(apiBase);
+        return true;
+      })
+    : undefined;
+  const baselineBuilt = wanted('sizes', 'cold')
+    ? await stage('build baseline', async () => {
+        await buildBaseline();
+        return true;
+      })
+    : undefined;
   // The service runs even without the app's build: its throughput is a figure of its own.
-  const base = await stage('start stand-in service', () => startService(apiPort, dataDir));
+  const base = wanted(...STAGES.filter((name) => name !== 'schedule'), ...OPTIONAL_STAGES)
+    ? await stage('start stand-in service', () => startService(apiPort, dataDir))
+    : undefined;
   const baseline = baselineBuilt
     ? await stage('serve baseline', async () => {
         const server = await serveStatic(baselineDist, baselinePort);
@@ -426,38 +501,46 @@ async function main() {
         return server.url;
       })
     : undefined;
-  const studio = base ? await stage('log in through the API', () => logon(base)) : undefined;
+  const studio =
+    base && wanted('cold', 'lessons') ? await stage('log in through the API', () => logon(base)) : undefined;
 
   const appOptions = base && appBuilt ? { url: `${base}/`, title: LOGIN_TITLE } : undefined;
   const baselineOptions = baseline ? { url: `${baseline}/`, title: BASELINE_TITLE } : undefined;
   const loggedInOptions =
     appOptions && studio ? { url: `${base}/`, selector: LESSON_ROW, store: loggedInStore(studio) } : undefined;
 
-  const sizes = await stage('JS and CSS before the first screen', async () => ({
-    app: appOptions ? await assetsBeforeFirstScreen(appOptions) : undefined,
-    baseline: baselineOptions ? await assetsBeforeFirstScreen(baselineOptions) : undefined,
-  }));
-
-  // Before the cold starts, on a machine that runs nothing else of the bench.
-  const lighthouse = appOptions
-    ? await stage(`Lighthouse, login page (${LIGHTHOUSE_RUNS} runs)`, () =>
-        benchLighthouse({ url: appOptions.url, runs: LIGHTHOUSE_RUNS }),
-      )
+  const sizes = wanted('sizes')
+    ? await stage('JS and CSS before the first screen', async () => ({
+        app: appOptions ? await assetsBeforeFirstScreen(appOptions) : undefined,
+        baseline: baselineOptions ? await assetsBeforeFirstScreen(baselineOptions) : undefined,
+      }))
     : undefined;
 
-  const targets = [
-    appOptions && { key: 'app', options: appOptions },
-    baselineOptions && { key: 'baseline', options: baselineOptions },
-    loggedInOptions && { key: 'loggedIn', options: loggedInOptions },
-  ].filter(Boolean);
+  // Before the cold starts, on a machine that runs nothing else of the bench.
+  const lighthouse =
+    appOptions && wanted('lighthouse')
+      ? await stage(`Lighthouse, login page (${LIGHTHOUSE_RUNS} runs)`, () =>
+          benchLighthouse({ url: appOptions.url, runs: LIGHTHOUSE_RUNS }),
+        )
+      : undefined;
+
+  const targets = wanted('cold')
+    ? [
+        appOptions && { key: 'app', options: appOptions },
+        baselineOptions && { key: 'baseline', options: baselineOptions },
+        loggedInOptions && { key: 'loggedIn', options: loggedInOptions },
+      ].filter(Boolean)
+    : [];
   const cold = targets.length
     ? await stage(`cold starts (${RUNS} fresh browsers per series, CPU ${CPU_RATE}x)`, () => coldStarts(targets))
     : undefined;
   if (cold?.misses.length) failures['cold starts: runs that never showed'] = cold.misses.join('\n');
 
-  const schedule = await stage('mapLessonsByDate over 10,000 rows', () => benchMapLessons());
+  const schedule = wanted('schedule')
+    ? await stage('mapLessonsByDate over 10,000 rows', () => benchMapLessons())
+    : undefined;
   const load =
-    base && studio
+    base && studio && wanted('lessons')
       ? await stage('GET manager/lessons throughput', () =>
           benchLessonsEndpoint({ base, token: studio.Token, seconds: LOAD_SECONDS }),
         )
@@ -472,31 +555,34 @@ async function main() {
       : undefined;
   for (const figure of [load, bare]) if (figure) delete figure.body;
 
-  const large = base
-    ? await stage('log in to the large studio', () => logon(base, LARGE_USER, LARGE_PASSWORD))
-    : undefined;
-  const candidates = large
-    ? await stage('GET manager/allstudents of the large studio', () =>
-        benchCandidatesEndpoint({ base, token: large.Token }),
-      )
-    : undefined;
-  const studentsSearch = large
+  const large =
+    base && wanted('candidates', 'studentslist', 'registration', 'students', 'studentsprofile')
+      ? await stage('log in to the large studio', () => logon(base, LARGE_USER, LARGE_PASSWORD))
+      : undefined;
+  const candidates =
+    large && wanted('candidates')
+      ? await stage('GET manager/allstudents of the large studio', () =>
+          benchCandidatesEndpoint({ base, token: large.Token }),
+        )
+      : undefined;
+  const listed = large && wanted('studentslist');
+  const studentsSearch = listed
     ? await stage('GET manager/studentslist search on the large studio', () =>
         benchStudentsSearch({ base, token: large.Token, seconds: LOAD_SECONDS }),
       )
     : undefined;
-  const studentsFullList = large
+  const studentsFullList = listed
     ? await stage('GET manager/studentslist whole list of the large studio', () =>
         benchStudentsFullList({ base, token: large.Token }),
       )
     : undefined;
-  const studentsListWire = large
+  const studentsListWire = listed
     ? await stage('GET manager/studentslist whole list on the wire', () =>
         studentsListOnTheWire({ base, token: large.Token }),
       )
     : undefined;
   const registration = [];
-  if (large && appBuilt) {
+  if (large && appBuilt && wanted('registration')) {
     for (const cpuRate of [1, CPU_RATE]) {
       const result = await stage(`registration screen, 20,000 students (CPU ${cpuRate}x)`, () =>
         benchRegistrationScreen({ base, studio: large, cpuRate }),
@@ -506,9 +592,16 @@ async function main() {
   }
 
   const studentsTab =
-    large && appBuilt
+    large && appBuilt && wanted('students')
       ? await stage(`students tab, 20,000 students (CPU ${CPU_RATE}x)`, () =>
           benchStudentsTab({ base, studio: large, cpuRate: CPU_RATE }),
+        )
+      : undefined;
+
+  const studentsProfile =
+    large && appBuilt && wanted('studentsprofile')
+      ? await stage(`students tab, one traced opening (CPU ${CPU_RATE}x)`, () =>
+          profileStudentsTab({ base, studio: large, cpuRate: CPU_RATE }),
         )
       : undefined;
 
@@ -525,9 +618,11 @@ async function main() {
     studentsFullList,
     studentsListWire,
     studentsTab,
+    studentsProfile,
   };
   const table = buildTable(figures);
   console.log(`\n${table}\n`);
+  if (studentsProfile) console.log(`${profileLines(studentsProfile)}\n`);
   const failed = Object.entries(failures);
   if (failed.length) {
     console.log('Stages that did not give a figure:');
@@ -535,9 +630,21 @@ async function main() {
   }
   const ranAt = wallClock().toISOString();
   const stamp = ranAt.replace(/[:.]/g, '-');
-  const record = { at: ranAt, runs: RUNS, cpuRate: CPU_RATE, goals: GOALS, figures, failures };
+  const record = {
+    at: ranAt,
+    runs: RUNS,
+    cpuRate: CPU_RATE,
+    stages: [...ONLY],
+    unminified: UNMINIFIED,
+    goals: GOALS,
+    figures,
+    failures,
+  };
   writeFileSync(join(resultsDir, `bench-${stamp}.json`), `${JSON.stringify(record, null, 2)}\n`);
-  writeFileSync(join(resultsDir, 'latest.txt'), `${table}\n`);
+  writeFileSync(
+    join(resultsDir, 'latest.txt'),
+    `${table}\n${studentsProfile ? `\n${profileLines(studentsProfile)}\n` : ''}`,
+  );
   log(`results written to bench/results/bench-${stamp}.json and bench/results/latest.txt`);
   return failed.length === 0;
 }

@@ -61,6 +61,9 @@ export async function benchStudentsTab({ base, studio, cpuRate, runs = 5 }) {
       await page.evaluate((n) => {
         window.__benchExpected = n;
       }, expected);
+      // The wait below polls through the driver's script in the page, whose first run compiles some
+      // 30 ms of code at CPU 4x: run once before the tap, as the registration screen's opening has it.
+      await page.waitForFunction(() => true);
       const cdp = await context.newCDPSession(page);
       if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
       await page.locator(TAB).click();

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 import type { DebugLog, KeyValueStore } from '../app/ports';
 import { blankOut } from '../app/secrets';
+import { readQuickly, UNSURE } from './recordShapes';
 import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi, unwrap } from './transport';
 
 /**
@@ -49,6 +50,9 @@ export function checkReply<T>(
 ): Outcome<ApiResponse<T>> {
   if (!outcome.ok) return outcome;
   const { status, data } = outcome.value;
+  // A long list marked for it reads without the schema library; what that reading is unsure of, the schema reads.
+  const quick = readQuickly(shape, data);
+  if (quick !== UNSURE) return succeed({ status, data: quick });
   const result = v.safeParse(shape, data, { abortEarly: true });
   // The screens get the body as the shape reads it: null as missing, numbers from their text.
   if (result.success) return succeed({ status, data: result.output });

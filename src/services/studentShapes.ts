@@ -9,6 +9,7 @@ import {
   optionalWholeNumber,
   optionItemShape,
   orMissing,
+  quicklyRead,
   record,
   recordOrEmpty,
   text,
@@ -38,11 +39,12 @@ const summaryShape = record({
   PhoneCell: text,
 });
 
-export const studentsListShape = record({ List: listOf(summaryShape) });
+// The two long lists (a large studio's whole roster) read quickly: see quicklyRead.
+export const studentsListShape = quicklyRead(record({ List: listOf(summaryShape) }));
 
 export const candidateShape = record({ ID: idShape, StudentName: text, Email: text });
 
-export const candidatesShape = record({ List: listOf(candidateShape) });
+export const candidatesShape = quicklyRead(record({ List: listOf(candidateShape) }));
 
 const taskShape = record({ Description: text, DueDate: text, AssignedTo: text });
 
