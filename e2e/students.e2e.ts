@@ -165,6 +165,18 @@ describe('the students tab', () => {
     expect(run.requests.length).toBe(sent);
     // Once the whole list is back, the cross goes.
     await expect.poll(() => clear.isVisible()).toBe(false);
+    expect(await shown().getByTestId('no-match').innerText()).toBe('');
+  });
+
+  it('a search that finds nobody says so', async () => {
+    await seedLoggedIn(run.page, run.studio);
+    await run.page.goto('/app/students');
+    const list = shown().getByTestId('students-list');
+    await expect.poll(() => list.getAttribute('data-count'), { timeout: 20_000 }).not.toBe('0');
+    expect(await shown().getByTestId('no-match').innerText()).toBe('');
+    await shown().getByTestId('students-search').locator('input').fill('אין-כזה-תלמיד');
+    await expect.poll(() => list.getAttribute('data-count')).toBe('0');
+    await expect.poll(() => shown().getByTestId('no-match').innerText()).toBe('לא נמצאו תלמידים');
   });
 
   it('shows a student’s subscriptions in their groups, with the sale one tap away', async () => {

@@ -39,6 +39,8 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
 
 export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
   const { students, query, search, loadsEnded } = useCtrlState(ctrl);
+  // A search that found nobody; the whole list being empty is another matter.
+  const nothingFound = search !== '' && students.length === 0;
   const tap = useCallback((student: StudentSummary) => ctrl.openStudentDetails(student), [ctrl]);
 
   const bar = (
@@ -72,6 +74,10 @@ export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
         resetKey={students}
         testId="students-list"
       />
+      {/* Said aloud as it appears: a search that finds nobody is told, not just an empty screen. */}
+      <p className="list-nothing-found" role="status" data-testid="no-match">
+        {nothingFound ? 'לא נמצאו תלמידים' : ''}
+      </p>
     </ScreenFrame>
   );
 }
