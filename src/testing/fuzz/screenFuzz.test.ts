@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from '../../app/Controller';
 import type { AppContext } from '../../app/context';
 import { handleFailure } from '../../app/failures';
-import type { Nav } from '../../app/ports';
+import { fail, type Outcome } from '../../core/outcome';
+import type { Nav } from '../../core/ports';
 import { shapedRequests } from '../../services/replyShape';
 import { createTolvarApi, type TolvarApiOptions } from '../../services/tolvarApi';
-import { type ApiResponse, fail, type Outcome, type TolvarApi } from '../../services/transport';
+import type { ApiResponse, TolvarApi } from '../../services/transport';
 import { bodyOf, ENDPOINTS, isReadable } from './endpoints';
 import {
   collectRejections,
@@ -171,6 +172,8 @@ const transportFailing =
     };
   };
 
+const FAULT_SEED = 20_270_102;
+
 let suite: FuzzSuite;
 let stop: () => void;
 let others: NodeJS.UnhandledRejectionListener[];
@@ -220,7 +223,9 @@ describe('the fuzzing of a screen', () => {
       'error popup',
     ],
   ])('fails a screen that %s', async (_title, spec, message) => {
-    const result = await fc.check(screenProperty(spec, suite), { numRuns: 300 });
+    // From one seed, every time: that the harness can find each fault is what is proven here, and a
+    // random draw that missed one now and then would make the proof a matter of luck.
+    const result = await fc.check(screenProperty(spec, suite), { numRuns: 300, seed: FAULT_SEED });
     expect(result.failed).toBe(true);
     expect(String((result.errorInstance as Error | undefined)?.message)).toContain(message);
   });
