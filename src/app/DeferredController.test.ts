@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { NavParams, StateName } from '../core/ports';
 import { buildKit } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
 import { createLessonDetails } from '../testing/lessonFixtures';
@@ -7,7 +8,6 @@ import { Controller, type ScreenController } from './Controller';
 import type { AppContext } from './context';
 import { controllerFor, controllerOf, type LaterCode } from './DeferredController';
 import { Navigator } from './Navigator';
-import type { NavParams, StateName } from './ports';
 
 /** Code whose arrival the test decides. */
 class ManualCode implements LaterCode<true> {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { StoreBacking } from '../core/ports';
 import { FakeLog } from '../testing/fakeLog';
 import { FakeNav } from '../testing/fakeNav';
 import { studioToken } from '../testing/studioFixtures';
-import { LocalStore, memoryBacking, type StoreBacking } from './LocalStore';
+import { LocalStore, memoryBacking } from './LocalStore';
 import { createAppValues } from './observableValue';
 import { createSession } from './session';
 

@@ -1,12 +1,5 @@
-import type { DebugLog, KeyValueStore, StoreKey } from './ports';
-import { blankOut } from './secrets';
-
-/** The persistence behind the store: read once before the first screen, written in order. */
-export interface StoreBacking {
-  readonly initial: ReadonlyMap<string, string>;
-  /** Settles once the write has landed; fails when the device refused it. */
-  persist(key: StoreKey, value: string): Promise<void>;
-}
+import type { DebugLog, KeyValueStore, StoreBacking, StoreKey } from '../core/ports';
+import { blankOut } from '../core/secrets';
 
 export const CLEARED = 'null';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { NavParams, StateName } from '../core/ports';
 import { FakeHistory } from '../testing/fakeHistory';
 import { hardwareBackPress } from './backButton';
 import type { ScreenController } from './Controller';
 import { Navigator } from './Navigator';
-import type { NavParams, StateName } from './ports';
 
 /** A screen that records the notifications it receives. */
 class Probe implements ScreenController {

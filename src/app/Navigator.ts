@@ -1,4 +1,4 @@
-import type { BrowserHistory } from '../platform/location';
+import type { BrowserHistory, Nav, NavParamInput, NavParams, StateName } from '../core/ports';
 import type { ScreenController } from './Controller';
 import { HistoryMirror } from './historyMirror';
 import {
@@ -12,7 +12,6 @@ import {
   type TabId,
   toParams,
 } from './navigationMap';
-import type { Nav, NavParamInput, NavParams, StateName } from './ports';
 
 export interface ScreenEntry {
   readonly key: string;

@@ -1,4 +1,4 @@
-import type { AppEventName, AppEvents } from './ports';
+import type { AppEventName, AppEvents } from '../core/ports';
 
 export function createAppEvents(): AppEvents {
   const listeners = new Map<AppEventName, Set<() => void>>();

@@ -1,5 +1,4 @@
-import type { AppWorker } from '../platform/appWorker';
-import type { Popups } from './ports';
+import type { AppWorker, Popups } from '../core/ports';
 
 export const UPDATE_TITLE = 'גרסה חדשה';
 export const UPDATE_TEXT = [

@@ -1,6 +1,7 @@
-import type { AppContext, Services } from './context';
+import type { AppEvents, AppValues, Loading, Nav, ObservableValue, Popups, Timers } from '../core/ports';
+import type { Services } from '../services/deps';
+import type { AppContext } from './context';
 import type { LocalStore } from './LocalStore';
-import type { AppEvents, AppValues, Loading, Nav, ObservableValue, Popups, Timers } from './ports';
 
 /** What the guard asks of the screen it serves. */
 export interface ScreenLife {

@@ -1,5 +1,6 @@
-import type { RequestFailure } from '../services/transport';
-import type { Loading, Popups, Session } from './ports';
+import type { RequestFailure } from '../core/outcome';
+
+import type { Loading, Popups, Session } from '../core/ports';
 
 /**
  * Which steps of the standard failure handling a request applies:

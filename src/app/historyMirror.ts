@@ -1,4 +1,4 @@
-import type { BrowserHistory } from '../platform/location';
+import type { BrowserHistory } from '../core/ports';
 
 /** The app's mark on each entry it writes: the addresses of its entries from the first up to this one. */
 interface EntryMark {

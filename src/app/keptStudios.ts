@@ -1,7 +1,6 @@
 import * as v from 'valibot';
-import type { StudioToken } from '../services/userService.types';
+import type { KeyValueStore, StudioToken } from '../core/ports';
 import { studioTokenShape } from '../services/userShapes';
-import type { KeyValueStore } from './ports';
 
 /**
  * The studios of the last login, kept so that a staff member of several studios can switch

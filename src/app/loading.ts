@@ -1,4 +1,4 @@
-import type { Loading } from './ports';
+import type { Loading } from '../core/ports';
 
 /** The one app-wide busy flag: showing twice and hiding once leaves it hidden. */
 export class LoadingFlag implements Loading {

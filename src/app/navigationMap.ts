@@ -1,4 +1,4 @@
-import type { NavParamInput, NavParams, StateName } from './ports';
+import type { NavParamInput, NavParams, StateName } from '../core/ports';
 
 export type TabId = 'tab-lessons-schedule' | 'tab-students' | 'tab-settings';
 

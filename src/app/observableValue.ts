@@ -1,4 +1,4 @@
-import type { AppValues, ObservableValue } from './ports';
+import type { AppValues, ObservableValue } from '../core/ports';
 
 export function createObservableValue<T>(initial?: T): ObservableValue<T> {
   let current = initial;

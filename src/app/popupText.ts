@@ -1,4 +1,4 @@
-import type { PopupText } from './ports';
+import type { PopupText } from '../core/ports';
 
 /** A popup's lines: explicit breaks start new lines; raw CR and LF inside a line show as blanks. */
 export function popupLines(text: PopupText | undefined): string[] {

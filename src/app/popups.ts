@@ -1,5 +1,4 @@
-import type { RequestFailure } from '../services/transport';
-import { popupLines } from './popupText';
+import type { RequestFailure } from '../core/outcome';
 import type {
   ActionSheetRequest,
   ButtonStyle,
@@ -8,7 +7,8 @@ import type {
   DebugLog,
   Popups,
   PopupText,
-} from './ports';
+} from '../core/ports';
+import { popupLines } from './popupText';
 
 export interface PopupButtonView {
   readonly text: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PushClient, PushRegistration } from '../platform/pushClient';
+import type { PushClient, PushRegistration } from '../core/ports';
+
 import { buildKit } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
 import { initPushwoosh } from './pushRegistration';

@@ -1,7 +1,6 @@
-import type { PushClient } from '../platform/pushClient';
+import type { AppValues, DebugLog, DeviceRecord, PushClient } from '../core/ports';
 import type { UserService } from '../services/userService.types';
 import type { LocalStore } from './LocalStore';
-import type { AppValues, DebugLog, DeviceRecord } from './ports';
 
 export interface PushRegistrationPorts {
   readonly isDevice: boolean;

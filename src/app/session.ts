@@ -1,6 +1,6 @@
+import type { Nav, Session } from '../core/ports';
 import { readKeptStudios } from './keptStudios';
 import type { LocalStore } from './LocalStore';
-import type { Nav, Session } from './ports';
 import { adoptStudio, type StudioSelectionPorts } from './studioSelection';
 
 /**

@@ -1,7 +1,7 @@
+import type { AppValues, UserPermissions } from '../core/ports';
 import type { GeneralService } from '../services/generalService.types';
 import type { UserService } from '../services/userService.types';
 import type { LocalStore } from './LocalStore';
-import type { AppValues, UserPermissions } from './ports';
 
 export interface StartUpPorts {
   /** Shows the screen of the start URL (through the fallback and the guard). */

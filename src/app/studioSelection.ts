@@ -1,7 +1,7 @@
+import type { AppValues, DebugLog, KeyValueStore, StudioToken } from '../core/ports';
 import { keyText } from '../services/helpers';
-import type { StudioToken, UserService } from '../services/userService.types';
+import type { UserService } from '../services/userService.types';
 import { keepStudios } from './keptStudios';
-import type { AppValues, DebugLog, KeyValueStore } from './ports';
 
 export interface StudioSelectionPorts {
   readonly store: KeyValueStore;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 import type { LessonOptions } from '../services/lessonRecords';
 import { buildKit, type Kit } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';

@@ -2,7 +2,7 @@ import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import { messageLines } from '../app/popupText';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 import { searchArrayByParam } from '../services/helpers';
 import type { LessonOptions, NewLesson } from '../services/lessonRecords';
 import type { OptionItem } from '../services/records';

@@ -1,7 +1,7 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
-import type { ConfirmRequest, NavParams } from '../app/ports';
+import type { ConfirmRequest, NavParams } from '../core/ports';
 import { toDateParam } from '../services/dates';
 import type { AttendanceStatus, Id, LessonDetails, LessonStudent, ServerReply } from '../services/lessonRecords';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 import type { LessonDetails } from '../services/lessonRecords';
 import type { CandidateStudent } from '../services/studentRecords';
 import { buildKit, type Kit } from '../testing/buildContext';

@@ -1,10 +1,10 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
-import type { ConfirmRequest, NavParams } from '../app/ports';
+import type { RequestFailure } from '../core/outcome';
+import type { ConfirmRequest, NavParams } from '../core/ports';
 import type { LessonDetails } from '../services/lessonRecords';
 import type { CandidateStudent } from '../services/studentRecords';
-import type { RequestFailure } from '../services/transport';
 
 /** A candidate as shown: the server's record and the screen's own mark. */
 export interface CandidateRow extends CandidateStudent {

@@ -1,7 +1,7 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 import { toDateParam } from '../services/dates';
 import type { LessonFilter, Schedule, ScheduleDay, ScheduleRow } from '../services/lessonRecords';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { StudioToken } from '../services/userService.types';
+import type { StudioToken } from '../core/ports';
+
 import { buildKit, type KitOptions } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
 import { adoptionWrites, studioToken as studio } from '../testing/studioFixtures';

@@ -1,9 +1,9 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
-import type { NavParams } from '../app/ports';
 import { adoptStudio } from '../app/studioSelection';
-import type { LoginForm, StudioToken } from '../services/userService.types';
+import type { NavParams, StudioToken } from '../core/ports';
+import type { LoginForm } from '../services/userService.types';
 import { isAccepted } from '../services/userShapes';
 
 export const LOGIN_TEXTS = {

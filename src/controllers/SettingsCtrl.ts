@@ -1,6 +1,6 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 
 export interface SettingsState {
   readonly studioName: string | undefined;

@@ -1,7 +1,7 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 import { toDate } from '../services/dates';
 import { addDaysToDate, keyText } from '../services/helpers';
 import type { NewSubscription, PriceItem, SubscriptionsInfo, TeamMember } from '../services/studentRecords';

@@ -1,7 +1,7 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 import { formatShortDate } from '../services/dates';
 import type { Subscription, SubscriptionsInfo } from '../services/studentRecords';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestFailure } from '../services/transport';
+import type { RequestFailure } from '../core/outcome';
+
 import { buildKit, type Kit } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
 import { adoptionWrites, loggedInWith, studioToken } from '../testing/studioFixtures';

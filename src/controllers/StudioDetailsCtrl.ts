@@ -2,7 +2,7 @@ import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
 import { dropKeptStudio, otherKeptStudios, sameStudio } from '../app/keptStudios';
-import type { NavParams } from '../app/ports';
+import type { NavParams } from '../core/ports';
 
 /** Another studio of this login as the screen shows it: never its token. */
 export interface StudioChoice {

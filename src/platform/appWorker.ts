@@ -1,10 +1,4 @@
-/** The installable web app's worker, which keeps the app's code so that it opens without the network. */
-export interface AppWorker {
-  /** Told each time a new version of the app's code has been installed and waits to take over. */
-  onUpdateReady(listener: () => void): void;
-  /** Lets the waiting version take over, then loads the page again with it. */
-  applyUpdate(): void;
-}
+import type { AppWorker } from '../core/ports';
 
 /**
  * Registers the worker that the build wrote (sw.js). Nothing where the browser has no workers or

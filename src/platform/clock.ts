@@ -1,4 +1,4 @@
-import type { Clock, Timers } from '../app/ports';
+import type { Clock, Timers } from '../core/ports';
 
 export const systemClock: Clock = { now: () => Date.now() };
 

@@ -1,4 +1,4 @@
-import type { DebugLog } from '../app/ports';
+import type { DebugLog } from '../core/ports';
 
 export const consoleLog: DebugLog = {
   debug(line) {

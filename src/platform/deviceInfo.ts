@@ -1,4 +1,5 @@
-import type { DeviceInfo } from '../app/context';
+import type { DeviceInfo } from '../core/ports';
+
 import { isDevice } from './runtime';
 
 /** DOM loaded, and on a native shell with a Cordova bridge also its "deviceready". */

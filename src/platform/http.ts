@@ -1,19 +1,4 @@
-export interface HttpRequest {
-  readonly method: 'GET' | 'POST';
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body?: string;
-  /** The request is abandoned, as if no reply came, when nothing has arrived by then. */
-  readonly timeoutMs: number;
-}
-
-export type HttpResult =
-  { readonly kind: 'reply'; readonly status: number; readonly text: string } | { readonly kind: 'noReply' };
-
-/** Sends one request and never throws: any reply is a result, and so is the lack of one. */
-export interface HttpClient {
-  send(request: HttpRequest): Promise<HttpResult>;
-}
+import type { HttpClient } from '../core/ports';
 
 type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 

@@ -1,20 +1,5 @@
 import type { PushNotification } from 'pushwoosh-cordova-plugin';
-
-export type PushRegistration =
-  { readonly ok: true; readonly token: string } | { readonly ok: false; readonly status: string };
-
-/** The push-notification service's client on this device. */
-export interface PushClient {
-  /** Received and opened notifications go to `handler`; set it before `init`. */
-  onNotification(handler: (notification: unknown) => void): void;
-  /** `appCode`: the service's application code; `senderId`: the push sender's project number. */
-  init(config: { readonly appCode: string; readonly senderId: string }): void;
-  /**
-   * Starts the registration, after `init`: asks the user for permission to show notifications where the
-   * system wants it asked (iOS; Android 13 and later), and registers with the push service.
-   */
-  register(): Promise<PushRegistration>;
-}
+import type { PushClient, PushRegistration } from '../core/ports';
 
 /** Off a device there is no push service: a client that does nothing and registers nothing. */
 const inertClient: PushClient = {

@@ -1,5 +1,4 @@
-import type { StoreBacking } from '../app/LocalStore';
-import type { StoreKey } from '../app/ports';
+import type { StoreBacking, StoreKey } from '../core/ports';
 
 const KEYS: readonly StoreKey[] = [
   'tolvarStudioId',

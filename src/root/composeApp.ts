@@ -1,3 +1,14 @@
+import { createAppEvents } from '../app/appEvents';
+import { hardwareBackPress } from '../app/backButton';
+import type { AppContext } from '../app/context';
+import { LocalStore } from '../app/LocalStore';
+import { LoadingFlag } from '../app/loading';
+import { Navigator } from '../app/Navigator';
+import { createAppValues } from '../app/observableValue';
+import { PopupService } from '../app/popups';
+import { initPushwoosh } from '../app/pushRegistration';
+import { createSession } from '../app/session';
+import { startUp } from '../app/startup';
 import { AppCtrl } from '../controllers/AppCtrl';
 import { readAppFile } from '../platform/appFiles';
 import { systemClock, systemTimers } from '../platform/clock';
@@ -14,17 +25,6 @@ import { SCREENS } from '../screens/registry';
 import { toolkitOverlays } from '../screens/shell/ionOverlays';
 import { createServices } from '../services';
 import { createTolvarApi } from '../services/tolvarApi';
-import { createAppEvents } from './appEvents';
-import { hardwareBackPress } from './backButton';
-import type { AppContext } from './context';
-import { LocalStore } from './LocalStore';
-import { LoadingFlag } from './loading';
-import { Navigator } from './Navigator';
-import { createAppValues } from './observableValue';
-import { PopupService } from './popups';
-import { initPushwoosh } from './pushRegistration';
-import { createSession } from './session';
-import { startUp } from './startup';
 
 /** The composition root: every port built once, the store read before the first screen. */
 export async function composeApp() {

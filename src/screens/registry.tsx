@@ -3,10 +3,10 @@ import type { ScreenController } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { controllerFor } from '../app/DeferredController';
 import { TABS } from '../app/navigationMap';
-import type { NavParams, StateName } from '../app/ports';
 import { LessonsScheduleCtrl } from '../controllers/LessonsScheduleCtrl';
 import { LoginCtrl } from '../controllers/LoginCtrl';
 import { SettingsCtrl } from '../controllers/SettingsCtrl';
+import type { NavParams, StateName } from '../core/ports';
 import { type LazyCode, lazyCode } from './frame/lazyWithPreload';
 
 // biome-ignore lint/suspicious/noExplicitAny: each view takes its own controller type

@@ -1,6 +1,6 @@
-import type { AppSettings } from '../app/ports';
+import type { AppSettings } from '../core/ports';
+import type { ServiceDeps } from './deps';
 import type { GeneralService } from './generalService.types';
-import type { ServiceDeps } from './index';
 
 export const APP_INFO_PATH = './resources/appInfo.json';
 

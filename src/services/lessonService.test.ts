@@ -3,7 +3,7 @@ import { LocalStore, memoryBacking } from '../app/LocalStore';
 import { FakeApi, flush } from '../testing/fakeApi';
 import { FakeLog } from '../testing/fakeLog';
 import { createLessonDetails, createScheduleRow } from '../testing/lessonFixtures';
-import type { ServiceDeps } from './index';
+import type { ServiceDeps } from './deps';
 import { createLessonService } from './lessonService';
 import type { LessonService } from './lessonService.types';
 

@@ -1,4 +1,5 @@
-import type { ServiceDeps } from './index';
+import { succeed } from '../core/outcome';
+import type { ServiceDeps } from './deps';
 import type { Id, LessonDetails } from './lessonRecords';
 import type { LessonService } from './lessonService.types';
 import {
@@ -12,7 +13,7 @@ import {
 import { messageReplyShape, serverReplyShape } from './recordShapes';
 import { shapedRequests } from './replyShape';
 import { mapLessonsByDate } from './schedule';
-import { succeed, unwrap } from './transport';
+import { unwrap } from './transport';
 
 export function createLessonService(deps: ServiceDeps): LessonService {
   const { api } = deps;

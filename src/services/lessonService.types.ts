@@ -1,3 +1,4 @@
+import type { Outcome } from '../core/outcome';
 import type {
   AssignReply,
   AttendanceStatus,
@@ -11,7 +12,6 @@ import type {
   Schedule,
   ServerReply,
 } from './lessonRecords';
-import type { Outcome } from './transport';
 
 export interface LessonService {
   getLessonsSchedule(): Promise<Outcome<Schedule>>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { Outcome } from '../core/outcome';
 import { buildKit, type Kit } from '../testing/buildContext';
 import { createLessonDetails, createLessonStudent, createScheduleRow } from '../testing/lessonFixtures';
 import { BODY_START_LENGTH, bodyStart } from './replyShape';
-import type { Outcome } from './transport';
 
 const studio = {
   StudioID: 101,

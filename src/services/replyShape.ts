@@ -1,8 +1,9 @@
 import * as v from 'valibot';
-import type { DebugLog, KeyValueStore } from '../app/ports';
-import { blankOut } from '../app/secrets';
+import { fail, type Outcome, succeed } from '../core/outcome';
+import type { DebugLog, KeyValueStore } from '../core/ports';
+import { blankOut } from '../core/secrets';
 import { readQuickly, UNSURE } from './recordShapes';
-import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi, unwrap } from './transport';
+import { type ApiResponse, type TolvarApi, unwrap } from './transport';
 
 /**
  * What the screens read of a reply: each member they read, as they read it, and nothing about the

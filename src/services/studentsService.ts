@@ -1,4 +1,4 @@
-import type { ServiceDeps } from './index';
+import type { ServiceDeps } from './deps';
 import type { Id } from './lessonRecords';
 import { serverReplyShape } from './recordShapes';
 import { shapedRequests } from './replyShape';

@@ -1,3 +1,4 @@
+import type { Outcome } from '../core/outcome';
 import type { Id, ServerReply } from './lessonRecords';
 import type {
   CandidatesReply,
@@ -9,7 +10,6 @@ import type {
   StudentsListReply,
   SubscriptionsInfo,
 } from './studentRecords';
-import type { Outcome } from './transport';
 
 /**
  * The only road to the student endpoints; each operation completes with the reply body or fails

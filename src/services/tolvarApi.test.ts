@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStore, memoryBacking } from '../app/LocalStore';
-import { createFetchHttp, type HttpClient, type HttpRequest, type HttpResult } from '../platform/http';
+import type { HttpClient, HttpRequest, HttpResult } from '../core/ports';
+import { createFetchHttp } from '../platform/http';
 import { FakeLog } from '../testing/fakeLog';
 import { createTolvarApi } from './tolvarApi';
 

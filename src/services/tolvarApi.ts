@@ -1,6 +1,7 @@
-import type { KeyValueStore } from '../app/ports';
-import type { HttpClient, HttpResult } from '../platform/http';
-import { type ApiResponse, fail, type Outcome, succeed, type TolvarApi } from './transport';
+import { fail, type Outcome, succeed } from '../core/outcome';
+import type { HttpClient, HttpResult, KeyValueStore } from '../core/ports';
+
+import type { ApiResponse, TolvarApi } from './transport';
 
 export interface TolvarApiOptions {
   readonly http: HttpClient;

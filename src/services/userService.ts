@@ -1,7 +1,8 @@
-import type { UserPermissions } from '../app/ports';
-import type { ServiceDeps } from './index';
+import type { Outcome } from '../core/outcome';
+import type { UserPermissions } from '../core/ports';
+import type { ServiceDeps } from './deps';
 import { checkReply } from './replyShape';
-import type { ApiResponse, Outcome } from './transport';
+import type { ApiResponse } from './transport';
 import type { LoginForm, PermissionsReplyBody, UserService } from './userService.types';
 import { loginReplyShape, permissionsReplyShape } from './userShapes';
 

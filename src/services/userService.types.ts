@@ -1,16 +1,10 @@
-import type { ApiResponse, Outcome } from './transport';
+import type { Outcome } from '../core/outcome';
+import type { StudioToken } from '../core/ports';
+import type { ApiResponse } from './transport';
 
 export interface LoginForm {
   username?: string;
   password?: string;
-}
-
-export interface StudioToken {
-  StudioID: number | string;
-  Token: string;
-  StudioName: string;
-  TeamID: number | string;
-  TeamEmail: string;
 }
 
 export interface LoginReply {

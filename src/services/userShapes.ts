@@ -1,7 +1,8 @@
 import * as v from 'valibot';
+import type { StudioToken } from '../core/ports';
 import { idShape, record, text } from './recordShapes';
 import type { Shape } from './replyShape';
-import type { LoginReplyBody, PermissionsReplyBody, StudioToken } from './userService.types';
+import type { LoginReplyBody, PermissionsReplyBody } from './userService.types';
 
 /** One studio of a login: also how a kept studio is read back from the store. */
 export const studioTokenShape: Shape<StudioToken> = record({

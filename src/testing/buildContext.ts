@@ -1,9 +1,10 @@
 import { createAppEvents } from '../app/appEvents';
-import type { AppContext, Services } from '../app/context';
+import type { AppContext } from '../app/context';
 import { LocalStore, memoryBacking } from '../app/LocalStore';
 import { createAppValues } from '../app/observableValue';
 import { createSession } from '../app/session';
 import { createServices } from '../services';
+import type { Services } from '../services/deps';
 import type { TolvarApi } from '../services/transport';
 import { FakeApi } from './fakeApi';
 import { FakeDeviceInfo } from './fakeDeviceInfo';

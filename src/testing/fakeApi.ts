@@ -1,5 +1,5 @@
-import type { ApiResponse, Outcome, RequestFailure, TolvarApi } from '../services/transport';
-import { fail, succeed } from '../services/transport';
+import { fail, type Outcome, type RequestFailure, succeed } from '../core/outcome';
+import type { ApiResponse, TolvarApi } from '../services/transport';
 
 export interface SentRequest {
   readonly method: 'GET' | 'POST';

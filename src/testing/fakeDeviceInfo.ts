@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../app/context';
+import type { DeviceInfo } from '../core/ports';
 
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(

@@ -1,4 +1,4 @@
-import type { BrowserHistory } from '../platform/location';
+import type { BrowserHistory } from '../core/ports';
 
 interface Entry {
   url: string;

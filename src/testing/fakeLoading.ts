@@ -1,4 +1,4 @@
-import type { Loading } from '../app/ports';
+import type { Loading } from '../core/ports';
 
 export class FakeLoading implements Loading {
   visible = false;

@@ -1,4 +1,4 @@
-import type { DebugLog } from '../app/ports';
+import type { DebugLog } from '../core/ports';
 
 export class FakeLog implements DebugLog {
   readonly lines: string[] = [];

@@ -1,4 +1,4 @@
-import type { Nav, NavParamInput, StateName } from '../app/ports';
+import type { Nav, NavParamInput, StateName } from '../core/ports';
 
 export type NavCall =
   { op: 'go' | 'goRoot'; state: StateName; params?: NavParamInput } | { op: 'back' } | { op: 'clearCache' };

@@ -1,5 +1,5 @@
-import type { ActionSheetRequest, ChoiceRequest, ConfirmRequest, Popups, PopupText } from '../app/ports';
-import type { RequestFailure } from '../services/transport';
+import type { RequestFailure } from '../core/outcome';
+import type { ActionSheetRequest, ChoiceRequest, ConfirmRequest, Popups, PopupText } from '../core/ports';
 
 export type ShownMessage =
   | { kind: 'alert' | 'alertErrorText'; text: PopupText; title?: string }

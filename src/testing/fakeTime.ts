@@ -1,4 +1,4 @@
-import type { Clock, Timers } from '../app/ports';
+import type { Clock, Timers } from '../core/ports';
 
 interface Due {
   readonly at: number;

@@ -1,4 +1,5 @@
-import type { StudioToken } from '../services/userService.types';
+import type { StudioToken } from '../core/ports';
+
 import { handedOut } from './fixtureIds';
 
 /** One studio of a login reply; `n` tells studios apart in every member. */

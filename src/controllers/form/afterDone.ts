@@ -1,5 +1,5 @@
 import type { AppContext } from '../../app/context';
-import type { AppEventName, StateName } from '../../app/ports';
+import type { AppEventName, StateName } from '../../core/ports';
 
 /**
  * The end of a change made by a form: the indicator stays up while the lists that show the change

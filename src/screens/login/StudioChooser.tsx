@@ -3,7 +3,8 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import type { StudioToken } from '../../services/userService.types';
+import type { StudioToken } from '../../core/ports';
+
 import { deepActiveElement, focusIfUsable, focusShownTitle } from '../frame/titleFocus';
 import { LAYER, makeLowerInert } from '../shell/inertLayers';
 import { tabRound } from '../shell/tabRound';

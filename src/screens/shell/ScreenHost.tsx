@@ -2,7 +2,7 @@ import { memo, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react'
 import { controllerOf } from '../../app/DeferredController';
 import type { LoadingFlag } from '../../app/loading';
 import type { ScreenEntry } from '../../app/Navigator';
-import type { StateName } from '../../app/ports';
+import type { StateName } from '../../core/ports';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { ScreenMeta } from '../frame/ScreenMeta';
 import { ViewLoadBoundary } from '../frame/ViewLoadBoundary';

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResult } from '../../platform/http';
+import type { HttpClient, HttpRequest, HttpResult } from '../../core/ports';
 
 /** One endpoint as the fuzzing knows it: "METHOD path", ids and query values written ":name". */
 export interface EndpointPattern {
