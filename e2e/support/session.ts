@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { StudioToken } from '../../src/services/userService.types';
+import type { StudioToken } from '../../src/core/ports';
+
 import { baseUrl } from './browser';
 import { knownTokens } from './leakWatch';
 
