@@ -1,3 +1,4 @@
+import { Store } from '../core/store';
 import type { AppContext } from './context';
 import { guardPorts } from './discardGuard';
 
@@ -18,22 +19,21 @@ export interface ScreenController {
 export abstract class Controller<S extends object, C extends object = AppContext> implements ScreenController {
   /** The ports as this screen may use them. */
   protected readonly ctx: C;
-  private snapshot: S;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: Store<S>;
   private readonly stops: Array<() => void> = [];
   private discarded = false;
   private done = false;
 
   protected constructor(initial: S, ctx: C) {
-    this.snapshot = initial;
+    this.store = new Store(initial);
     this.ctx = guardPorts(ctx, { isLive: () => !this.discarded, own: (stop) => this.own(stop) });
   }
 
   get state(): S {
-    return this.snapshot;
+    return this.store.get();
   }
 
-  readonly getSnapshot = (): S => this.snapshot;
+  readonly getSnapshot = (): S => this.store.get();
 
   /** True once the screen is discarded: for the few ports the guard leaves unguarded. */
   protected get isDiscarded(): boolean {
@@ -61,18 +61,12 @@ export abstract class Controller<S extends object, C extends object = AppContext
     this.done = false;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   protected setState(patch: Partial<S> | ((state: S) => Partial<S>)): void {
     if (this.discarded) return;
-    const change = typeof patch === 'function' ? patch(this.snapshot) : patch;
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+    const now = this.store.get();
+    this.store.set({ ...now, ...(typeof patch === 'function' ? patch(now) : patch) });
   }
 
   /** Registers a stop function (an event listener's) that runs when the screen is discarded. */
@@ -89,6 +83,6 @@ export abstract class Controller<S extends object, C extends object = AppContext
     if (this.discarded) return;
     this.discarded = true;
     for (const stop of this.stops.splice(0)) stop();
-    this.listeners.clear();
+    this.store.forgetListeners();
   }
 }

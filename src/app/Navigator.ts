@@ -1,4 +1,5 @@
 import type { BrowserHistory, Nav, NavParamInput, NavParams, StateName } from '../core/ports';
+import { Store } from '../core/store';
 import type { ScreenController } from './Controller';
 import { HistoryMirror } from './historyMirror';
 import {
@@ -61,8 +62,7 @@ export class Navigator implements Nav {
   private selectedTab: TabId | undefined;
   private visibleKey: string | undefined;
   private scrollToTop: NavSnapshot['scrollToTop'];
-  private snapshot: NavSnapshot = { mode: 'none', entries: [], withBack: new Set(), below: new Map() };
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new Store<NavSnapshot>({ mode: 'none', entries: [], withBack: new Set(), below: new Map() });
   private readonly history: HistoryMirror | undefined;
   /** Set by a back until the history has been told: forward may then lead to the screen left. */
   private leftByBack = false;
@@ -74,14 +74,9 @@ export class Navigator implements Nav {
     this.history = deps.history && new HistoryMirror(deps.history, (steps, ahead) => this.historyMoved(steps, ahead));
   }
 
-  readonly getSnapshot = (): NavSnapshot => this.snapshot;
+  readonly getSnapshot = this.shown.getSnapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.shown.subscribe;
 
   /** Opens a URL as typed or restored; an unknown one leads to the schedule, through the guard. */
   openUrl(url: string): void {
@@ -289,7 +284,7 @@ export class Navigator implements Nav {
       stack.forEach((key, at) => {
         if (at > 0) below.set(key, stack[at - 1] as string);
       });
-    this.snapshot = {
+    this.shown.set({
       mode: this.mode,
       ...(this.selectedTab ? { selectedTab: this.selectedTab } : {}),
       ...(this.visibleKey ? { visibleKey: this.visibleKey } : {}),
@@ -297,8 +292,7 @@ export class Navigator implements Nav {
       withBack: new Set(below.keys()),
       below,
       ...(this.scrollToTop && this.cache.has(this.scrollToTop.key) ? { scrollToTop: this.scrollToTop } : {}),
-    };
-    for (const listener of [...this.listeners]) listener();
+    });
   }
 }
 

@@ -1,18 +1,13 @@
 import type { Loading } from '../core/ports';
+import { Store } from '../core/store';
 
 /** The one app-wide busy flag: showing twice and hiding once leaves it hidden. */
 export class LoadingFlag implements Loading {
-  private visible = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly visible = new Store(false);
 
-  readonly getSnapshot = (): boolean => this.visible;
+  readonly getSnapshot = this.visible.getSnapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.visible.subscribe;
 
   show(): void {
     this.set(true);
@@ -23,8 +18,6 @@ export class LoadingFlag implements Loading {
   }
 
   private set(visible: boolean): void {
-    if (this.visible === visible) return;
-    this.visible = visible;
-    for (const listener of [...this.listeners]) listener();
+    if (this.visible.get() !== visible) this.visible.set(visible);
   }
 }

@@ -1,21 +1,8 @@
 import type { AppValues, ObservableValue } from '../core/ports';
+import { Store } from '../core/store';
 
 export function createObservableValue<T>(initial?: T): ObservableValue<T> {
-  let current = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => current,
-    set(value) {
-      current = value;
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
+  return new Store<T | undefined>(initial);
 }
 
 export function createAppValues(): AppValues {

@@ -8,6 +8,7 @@ import type {
   Popups,
   PopupText,
 } from '../core/ports';
+import { Store } from '../core/store';
 import { popupLines } from './popupText';
 
 export interface PopupButtonView {
@@ -68,19 +69,13 @@ function memberText(data: unknown, member: string): string {
 export class PopupService implements Popups {
   private queue: Array<{ view: PopupView; resolve: (value: unknown) => void }> = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
-  private snapshot: readonly PopupView[] = [];
+  private readonly views = new Store<readonly PopupView[]>([]);
 
   constructor(private readonly log: DebugLog) {}
 
-  readonly getSnapshot = (): readonly PopupView[] => this.snapshot;
+  readonly getSnapshot = this.views.getSnapshot;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.views.subscribe;
 
   alert(text: PopupText, title?: string): void {
     this.message(text, title === '' ? undefined : title);
@@ -189,8 +184,7 @@ export class PopupService implements Popups {
   }
 
   private publish(): void {
-    this.snapshot = this.queue.map((p) => p.view);
-    for (const listener of [...this.listeners]) listener();
+    this.views.set(this.queue.map((p) => p.view));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { AppWorker } from '../core/ports';
+import { Store } from '../core/store';
 
 /**
  * Registers the worker that the build wrote (sw.js). Nothing where the browser has no workers or
@@ -12,13 +13,14 @@ export async function registerAppWorker(url = '/sw.js'): Promise<AppWorker | und
   } catch {
     return undefined;
   }
-  const listeners = new Set<() => void>();
+  // The version waiting to take over, as the app is told of it.
+  const arrived = new Store<ServiceWorker | undefined>(undefined);
   const seen = new WeakSet<ServiceWorker>();
   // A version waits only while an older one runs the page; the first one takes over at once.
   const tell = (worker: ServiceWorker | null) => {
     if (!worker || seen.has(worker) || !navigator.serviceWorker.controller) return;
     seen.add(worker);
-    for (const listener of [...listeners]) listener();
+    arrived.set(worker);
   };
   const watch = (worker: ServiceWorker | null) => {
     worker?.addEventListener('statechange', () => {
@@ -29,7 +31,7 @@ export async function registerAppWorker(url = '/sw.js'): Promise<AppWorker | und
   registration.addEventListener('updatefound', () => watch(registration.installing));
   return {
     onUpdateReady(listener) {
-      listeners.add(listener);
+      arrived.subscribe(listener);
       tell(registration.waiting);
     },
     applyUpdate() {

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy } from 'react';
 import type { LaterCode } from '../../app/DeferredController';
+import { Store } from '../../core/store';
 
 /** A view's code could not be fetched (no connection, a deployment replaced mid-session). */
 export class ViewLoadError extends Error {
@@ -28,52 +29,44 @@ export interface LazyCode<M> extends LaterCode<M> {
 const failed = new Map<object, () => void>();
 
 export function lazyCode<M>(fetch: () => Promise<M>): LazyCode<M> {
-  let status: CodeStatus = 'idle';
+  // Its status, and who follows it.
+  const state = new Store<CodeStatus>('idle');
   let module: M | undefined;
   let error: ViewLoadError | undefined;
   let attempt: Promise<void> | undefined;
   const arrivals = new Set<(module: M) => void>();
-  const listeners = new Set<() => void>();
   const key = {};
-  const publish = () => {
-    for (const listener of [...listeners]) listener();
-  };
   const code: LazyCode<M> = {
     current: () => module,
-    status: () => status,
+    status: state.get,
     failure: () => error,
     load: () => {
       void code.settled();
     },
     settled: () => {
-      if (status === 'loaded') return Promise.resolve();
-      if (status === 'loading' && attempt) return attempt;
-      status = 'loading';
+      if (state.get() === 'loaded') return Promise.resolve();
+      if (state.get() === 'loading' && attempt) return attempt;
       error = undefined;
       failed.delete(key);
       attempt = fetch().then(
         (loaded) => {
           module = loaded;
-          status = 'loaded';
           // The controllers waiting for this code are built before any view is told of it, so a
           // view that shows finds its controller there.
           const waiting = [...arrivals];
           arrivals.clear();
           for (const arrived of waiting) arrived(loaded);
-          publish();
+          state.set('loaded');
         },
         (reason: unknown) => {
-          status = 'failed';
           error = new ViewLoadError(reason);
           failed.set(key, () => {
-            if (status !== 'failed') return;
-            status = 'idle';
-            publish();
+            if (state.get() === 'failed') state.set('idle');
           });
-          publish();
+          state.set('failed');
         },
       );
-      publish();
+      state.set('loading');
       return attempt;
     },
     whenLoaded: (arrived) => {
@@ -88,12 +81,7 @@ export function lazyCode<M>(fetch: () => Promise<M>): LazyCode<M> {
         arrivals.delete(once);
       };
     },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: state.subscribe,
   };
   return code;
 }
