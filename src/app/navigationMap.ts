@@ -1,6 +1,8 @@
-import type { NavParamInput, NavParams, StateName } from '../core/ports';
+import type { NavParamInput, NavParams } from '../core/ports';
+import { SCREEN_MAP, type StateName, TABS, type TabId } from '../core/screens';
 
-export type TabId = 'tab-lessons-schedule' | 'tab-students' | 'tab-settings';
+export type { TabId };
+export { TABS };
 
 export interface StateDef {
   readonly name: StateName;
@@ -10,32 +12,16 @@ export interface StateDef {
   readonly root?: boolean;
 }
 
-export const STATES: readonly StateDef[] = [
-  { name: 'login', url: '/login' },
-  { name: 'app.lessonsSchedule', url: '/app/lessons-schedule', tab: 'tab-lessons-schedule', root: true },
-  { name: 'app.lessonDetails', url: '/app/lesson-details/:lessonId', tab: 'tab-lessons-schedule' },
-  { name: 'app.lesson-edit', url: '/app/lesson-edit/:lessonId', tab: 'tab-lessons-schedule' },
-  { name: 'app.lesson-add', url: '/app/lesson-add/:date', tab: 'tab-lessons-schedule' },
-  {
-    name: 'app.lesson-students-search',
-    url: '/app/lesson-students-search/:lessonId/:date/:isWaitingList',
-    tab: 'tab-lessons-schedule',
-  },
-  { name: 'app.students', url: '/app/students', tab: 'tab-students', root: true },
-  { name: 'app.student-edit', url: '/app/student-edit/:studentId', tab: 'tab-students' },
-  { name: 'app.student-details', url: '/app/student/:studentId', tab: 'tab-students' },
-  { name: 'app.student-tasks', url: '/app/student/:studentId/tasks', tab: 'tab-students' },
-  { name: 'app.student-subscriptions', url: '/app/student/:studentId/subscriptions', tab: 'tab-students' },
-  { name: 'app.student-add-subscription', url: '/app/student/:studentId/addsubscription', tab: 'tab-students' },
-  { name: 'app.settings', url: '/app/settings', tab: 'tab-settings', root: true },
-  { name: 'app.studio-details', url: '/app/studio-details', tab: 'tab-settings' },
-];
-
-export const TABS: readonly { id: TabId; root: StateName }[] = [
-  { id: 'tab-lessons-schedule', root: 'app.lessonsSchedule' },
-  { id: 'tab-students', root: 'app.students' },
-  { id: 'tab-settings', root: 'app.settings' },
-];
+/** The URL map, as the table of screens has it. */
+export const STATES: readonly StateDef[] = (Object.keys(SCREEN_MAP) as StateName[]).map((name) => {
+  const screen: { readonly url: string; readonly tab?: TabId; readonly root?: true } = SCREEN_MAP[name];
+  return {
+    name,
+    url: screen.url,
+    ...(screen.tab ? { tab: screen.tab } : {}),
+    ...(screen.root ? { root: true } : {}),
+  };
+});
 
 export const FALLBACK_URL = '/app/lessons-schedule';
 

@@ -1,6 +1,9 @@
 // The ports of the app: every facility that a layer reaches through an interface, with the types
 // they pass. Nothing here imports anything of the app.
 import type { RequestFailure } from './outcome';
+import type { StateName } from './screens';
+
+export type { StateName };
 
 /** A popup text: a plain string (raw CR/LF show as blanks) or explicit lines. Never markup. */
 export type PopupText = string | readonly string[];
@@ -52,22 +55,6 @@ export interface Loading {
   show(): void;
   hide(): void;
 }
-
-export type StateName =
-  | 'login'
-  | 'app.lessonsSchedule'
-  | 'app.lessonDetails'
-  | 'app.lesson-edit'
-  | 'app.lesson-add'
-  | 'app.lesson-students-search'
-  | 'app.students'
-  | 'app.student-edit'
-  | 'app.student-details'
-  | 'app.student-tasks'
-  | 'app.student-subscriptions'
-  | 'app.student-add-subscription'
-  | 'app.settings'
-  | 'app.studio-details';
 
 /** Navigation parameters travel as texts; numbers and truth values are written as their text. */
 export type NavParamInput = Readonly<Record<string, string | number | boolean | undefined | null>>;
