@@ -1,7 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import './appTypes';
 import './config';
-import { findToken } from './tokens';
+import { settle } from './outcomes';
+import { findToken, noToken } from './tokens';
+
+export { tokenRefused } from './tokens';
 
 /** Who a request's token speaks for: one staff member in one studio, with their rights there. */
 export interface AuthContext {
@@ -19,11 +22,6 @@ declare module 'fastify' {
 
 export const tokenHeader = 'tolvar-token';
 
-export const tokenRefused = {
-  Message: 'ההתחברות פגה',
-  ExceptionMessage: 'יש להתחבר מחדש',
-} as const;
-
 /** The app sends the text "null" after a logout; that and an empty header mean no token. */
 function presentedToken(request: FastifyRequest): string | null {
   const value = request.headers[tokenHeader];
@@ -36,11 +34,8 @@ function presentedToken(request: FastifyRequest): string | null {
 export async function tokenCheck(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const token = presentedToken(request);
   const { db, settings } = request.server;
-  const auth = token === null ? null : findToken(db, token, request.server.now(), settings.tokenLifetimeMs);
-  if (!auth) {
-    // The reply is sent here; Fastify skips the rest of the request once it is.
-    reply.code(401).send(tokenRefused);
-    return;
-  }
-  request.auth = auth;
+  const found = token === null ? noToken : findToken(db, token, request.server.now(), settings.tokenLifetimeMs);
+  // A refusal is sent here; Fastify skips the rest of the request once it is.
+  const auth = settle(reply, found);
+  if (auth !== undefined) request.auth = auth;
 }

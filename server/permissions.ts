@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AuthContext } from './auth';
+import { done, type Result, refused, settle } from './outcomes';
 
 /** The permission codes of the studio-management service (there is no code 3). */
 export const Permission = {
@@ -26,22 +27,18 @@ declare module 'fastify' {
   }
 }
 
-/** True when the token's staff member may do what needs `codes`. */
-export function allows(auth: AuthContext, codes: readonly PermissionCode[]): boolean {
-  return auth.isManager || codes.every((code) => auth.permissions.includes(code));
-}
-
-export function missingPermissionBody(codes: readonly PermissionCode[]) {
-  return {
-    Message: `אין לך הרשאה לפעולה זו (${codes.map((code) => permissionNames[code]).join(', ')})`,
-    ExceptionMessage: 'ההרשאות ניתנות על ידי מנהל הסטודיו',
-  };
+/** Whether the token's staff member may do what needs `codes`, or the 403 that names the missing ones. */
+export function permitted(auth: AuthContext, codes: readonly PermissionCode[]): Result<void> {
+  if (auth.isManager || codes.every((code) => auth.permissions.includes(code))) return done(undefined);
+  return refused(
+    403,
+    `אין לך הרשאה לפעולה זו (${codes.map((code) => permissionNames[code]).join(', ')})`,
+    'ההרשאות ניתנות על ידי מנהל הסטודיו',
+  );
 }
 
 /** Runs after the token check: a route's `config.needs` is met or the request gets 403. */
 export async function permissionCheck(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   const needs = request.routeOptions.config.needs;
-  if (needs && !allows(request.auth, needs)) {
-    reply.code(403).send(missingPermissionBody(needs));
-  }
+  if (needs) settle(reply, permitted(request.auth, needs));
 }

@@ -1,4 +1,5 @@
 import { type Db, prepared } from './db/database';
+import { done, notFound, type Result } from './outcomes';
 
 export interface StaffLogin {
   readonly id: number;
@@ -11,19 +12,22 @@ export interface StaffStudio {
   readonly studioName: string;
 }
 
-/** The staff member with this e-mail address, matched without regard to case; null when none. */
-export function findStaffByEmail(db: Db, email: string): StaffLogin | null {
+// Never sent: the logon answers an unknown address as it answers a wrong password.
+const staffNotFound = 'איש הצוות לא נמצא';
+
+/** The staff member with this e-mail address, matched without regard to case. */
+export function findStaffByEmail(db: Db, email: string): Result<StaffLogin> {
   const row = prepared(
     db,
     'SELECT id, email, password_hash AS passwordHash FROM staff WHERE email = ? COLLATE NOCASE',
   ).get(email) as StaffLogin | undefined;
-  return row ?? null;
+  return row === undefined ? notFound(staffNotFound) : done(row);
 }
 
 /** Whether this e-mail address logs a staff member into at least one studio. */
 export function opensAStudio(db: Db, email: string): boolean {
   const staff = findStaffByEmail(db, email);
-  return staff !== null && studiosOf(db, staff.id).length > 0;
+  return staff.ok && studiosOf(db, staff.value.id).length > 0;
 }
 
 /** The studios a staff member may enter, by studio id. */

@@ -1,6 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { AuthContext } from './auth';
 import { type Db, prepared } from './db/database';
+import { done, type Result, refused } from './outcomes';
+
+/** The reply to a request that no token of a studio's staff member opens. */
+export const tokenRefused = {
+  Message: 'ההתחברות פגה',
+  ExceptionMessage: 'יש להתחבר מחדש',
+} as const;
+
+/** The 401 of a missing token and of one that opens no studio, alike. */
+export const noToken = refused(401, tokenRefused.Message, tokenRefused.ExceptionMessage);
 
 // Only the hash is stored, so a copy of the database opens no studio.
 export function hashToken(token: string): string {
@@ -23,10 +33,10 @@ export function issueToken(db: Db, staffId: number, studioId: number, now: Date)
 const issuedAfter = (now: Date, lifetimeMs: number) => new Date(now.getTime() - lifetimeMs).toISOString();
 
 /**
- * Whom a token speaks for, with their rights in its studio; null when it is unknown, older than
+ * Whom a token speaks for, with their rights in its studio; the 401 when it is unknown, older than
  * `lifetimeMs`, or its staff member has left that studio.
  */
-export function findToken(db: Db, token: string, now: Date, lifetimeMs: number): AuthContext | null {
+export function findToken(db: Db, token: string, now: Date, lifetimeMs: number): Result<AuthContext> {
   const row = prepared(
     db,
     `SELECT t.staff_id AS staffId, t.studio_id AS studioId, ss.is_manager AS isManager, ss.permissions
@@ -36,13 +46,13 @@ export function findToken(db: Db, token: string, now: Date, lifetimeMs: number):
   ).get(hashToken(token), issuedAfter(now, lifetimeMs)) as
     | { staffId: number; studioId: number; isManager: number; permissions: string }
     | undefined;
-  if (!row) return null;
-  return {
+  if (!row) return noToken;
+  return done({
     staffId: row.staffId,
     studioId: row.studioId,
     isManager: row.isManager === 1,
     permissions: permissionCodes(row.permissions),
-  };
+  });
 }
 
 /** Forgets the tokens that have expired. */

@@ -5,7 +5,7 @@ import { momentText } from './localTime';
 import { cardLeftText, texts } from './messages';
 import {
   cardState,
-  chargeRefusal,
+  chargeable,
   checkSubscription,
   lowCardLessons,
   returnCardLesson,
@@ -18,10 +18,13 @@ export interface AttendanceMark {
   readonly charged: boolean;
 }
 
-/** Reads "True&True", "False&True", "&True" and the like; null for any other text. */
-export function parseAttendance(text: string): AttendanceMark | null {
+/**
+ * Reads "True&True", "False&True", "&True" and the like. The body's schema (`AttendanceStatus`) lets
+ * no other text through, so another one is a fault of the service, not of the request.
+ */
+export function parseAttendance(text: string): AttendanceMark {
   const m = /^(true|false|)&(true|false)$/i.exec(text.trim());
-  if (!m) return null;
+  if (!m) throw new Error('an attendance status that its schema should have refused');
   const attended = m[1] === '' ? null : m[1]?.toLowerCase() === 'true';
   return { attended, charged: m[2]?.toLowerCase() === 'true' };
 }
@@ -38,27 +41,30 @@ export function saveAttendance(
   mark: AttendanceMark,
   now: Date,
 ): AttendReply {
-  const refuse = (message: string): AttendReply => ({ OK: false, Message: message, alertTxt: '' });
-  if (momentText(now) < lesson.startsAt) return refuse(texts.attendBeforeStart);
+  // Every refusal here is a normal reply the app shows, `OK` false.
+  const notSaved = (message: string): AttendReply => ({ OK: false, Message: message, alertTxt: '' });
+  if (momentText(now) < lesson.startsAt) return notSaved(texts.attendBeforeStart);
   const found = registrationOf(db, lesson.id, studentId);
-  if (!found) return refuse(texts.notRegistered);
+  if (!found.ok) return notSaved(found.refusal);
+  const registration = found.value;
 
-  let subscriptionId = found.subscriptionId;
-  if (mark.charged && found.charged === 0) {
+  let subscriptionId = registration.subscriptionId;
+  if (mark.charged && registration.charged === 0) {
     const lessonDay = lesson.startsAt.slice(0, 10);
     // A trial is charged at the desk, not from a subscription.
-    if (subscriptionId === null && found.isTrial === 0) {
+    if (subscriptionId === null && registration.isTrial === 0) {
       const check = checkSubscription(db, studentId, lessonDay);
       if (check.kind !== 'usable')
-        return refuse(check.kind === 'refused' ? check.message : texts.noSubscriptionToCharge);
+        return notSaved(check.kind === 'refused' ? check.message : texts.noSubscriptionToCharge);
       subscriptionId = check.subscription.id;
     }
     if (subscriptionId !== null) {
-      const refused = chargeRefusal(db, subscriptionId, lessonDay);
-      if (refused) return refuse(refused);
-      if (!spendCardLesson(db, subscriptionId)) return refuse(texts.cardUsedUp);
+      // The registration's own subscription may have been used up or its week filled since.
+      const charge = chargeable(db, subscriptionId, lessonDay);
+      if (!charge.ok) return notSaved(charge.refusal);
+      spendCardLesson(db, subscriptionId);
     }
-  } else if (!mark.charged && found.charged === 1 && subscriptionId !== null) {
+  } else if (!mark.charged && registration.charged === 1 && subscriptionId !== null) {
     returnCardLesson(db, subscriptionId);
   }
 
@@ -66,7 +72,7 @@ export function saveAttendance(
     mark.attended === null ? null : mark.attended ? 1 : 0,
     mark.charged ? 1 : 0,
     subscriptionId,
-    found.id,
+    registration.id,
   );
 
   const card = mark.charged && subscriptionId !== null ? cardState(db, subscriptionId) : null;

@@ -1,6 +1,8 @@
 import { type Db, prepared } from '../db/database';
+import { done, notFound, type Result } from '../outcomes';
 import type { LessonDetails, LessonStudent } from '../schemas/lessons';
 import { momentText, shownTime } from './localTime';
+import { texts } from './messages';
 
 const truth = (flag: number | null) => (flag === null ? '' : flag ? 'True' : 'False');
 
@@ -36,8 +38,8 @@ interface StudentRow {
   charged: number;
 }
 
-/** One lesson of the studio with its registered and waiting students; null when the studio has no such lesson. */
-export function lessonDetails(db: Db, studioId: number, lessonId: number, now: Date): LessonDetails | null {
+/** One lesson of the studio with its registered and waiting students; a 404 when the studio has no such lesson. */
+export function lessonDetails(db: Db, studioId: number, lessonId: number, now: Date): Result<LessonDetails> {
   const lesson = prepared(
     db,
     `SELECT l.id, l.series_id AS seriesId, l.starts_at AS startsAt, l.ends_at AS endsAt,
@@ -52,7 +54,7 @@ export function lessonDetails(db: Db, studioId: number, lessonId: number, now: D
          JOIN instructors i ON i.id = l.instructor_id
         WHERE l.id = ? AND l.studio_id = ?`,
   ).get(lessonId, studioId) as DetailsRow | undefined;
-  if (!lesson) return null;
+  if (!lesson) return notFound(texts.lessonNotFound);
 
   // Registered students alphabetically, as the desk reads them out when marking attendance.
   const registered = prepared(
@@ -74,7 +76,7 @@ export function lessonDetails(db: Db, studioId: number, lessonId: number, now: D
   ).all(lessonId) as StudentRow[];
 
   const nowText = momentText(now);
-  return {
+  return done({
     LessonID: lesson.id,
     CanEdit: nowText < lesson.startsAt,
     IsOver: lesson.endsAt <= nowText,
@@ -94,7 +96,7 @@ export function lessonDetails(db: Db, studioId: number, lessonId: number, now: D
     Description: lesson.description,
     RegisteredStudents: registered.map(toStudent),
     HoldStudents: waiting.map((row) => ({ ...toStudent(row), Status: '' })),
-  };
+  });
 }
 
 function toStudent(row: StudentRow): LessonStudent {

@@ -1,5 +1,5 @@
 import { type Db, prepared } from '../db/database';
-import { type Outcome, type Refusal, refusal } from '../outcomes';
+import { done, notFound, type Result, refused } from '../outcomes';
 import type { ServerReply } from '../schemas/common';
 import { occurrenceLimits } from './lessonOptions';
 import { type LessonRow, lessonColumns } from './lessonRepository';
@@ -18,8 +18,8 @@ export interface NewLessonInput {
   readonly maxParticipants: number;
 }
 
-const reply = (error: boolean, message: string): ServerReply => ({ Error: error, Message: message });
-const notFound = (message: string): Refusal => refusal(404, message);
+// A refusal the desk can mend (a time, a room taken) is a normal reply the app shows, `Error` true.
+const reply = (error: boolean, message: string): Result<ServerReply> => done({ Error: error, Message: message });
 
 const timeOfDay = (moment: string) => moment.slice(11);
 
@@ -28,7 +28,7 @@ const timeOfDay = (moment: string) => moment.slice(11);
  * a series is added whole or not at all. Times are stored in one form ("…THH:MM:SS") whether the
  * form sent seconds or not, since clashes and the schedule compare them as texts.
  */
-export function addLessons(db: Db, studioId: number, input: NewLessonInput, now: Date): Outcome<ServerReply> {
+export function addLessons(db: Db, studioId: number, input: NewLessonInput, now: Date): Result<ServerReply> {
   const start = parseWallClock(input.start);
   const end = parseWallClock(input.end);
   if (!start || !end) return reply(true, texts.badLessonTimes);
@@ -98,29 +98,29 @@ export function addLessons(db: Db, studioId: number, input: NewLessonInput, now:
 }
 
 /**
- * Why lessons may not be deleted, as a 409 (the app treats any 2xx of a delete as done): one that
- * has begun stays for the attendance records, one with students keeps them.
+ * Whether the lessons may be deleted, or why not as a 409 (the app treats any 2xx of a delete as
+ * done): one that has begun stays for the attendance records, one with students keeps them.
  */
-function deleteRefusal(lessons: readonly LessonRow[], db: Db, now: Date): Refusal | null {
+function deletable(lessons: readonly LessonRow[], db: Db, now: Date): Result<void> {
   const nowText = momentText(now);
-  if (lessons.some((l) => l.startsAt <= nowText)) return refusal(409, texts.deleteStarted, texts.deleteStartedHint);
+  if (lessons.some((l) => l.startsAt <= nowText)) return refused(409, texts.deleteStarted, texts.deleteStartedHint);
   const withStudents = prepared(db, 'SELECT 1 FROM registrations WHERE lesson_id = ? LIMIT 1');
   const busy = lessons.filter((l) => withStudents.get(l.id) !== undefined).length;
-  if (busy === 0) return null;
+  if (busy === 0) return done(undefined);
   const message = lessons.length === 1 ? texts.deleteWithStudents : seriesHasStudentsText(busy);
-  return refusal(409, message, texts.deleteWithStudentsHint);
+  return refused(409, message, texts.deleteWithStudentsHint);
 }
 
 /** Deletes one lesson (its waiting list goes with it); refused while students are registered. */
-export function deleteLesson(db: Db, lesson: LessonRow, now: Date): Outcome<ServerReply> {
-  const refused = deleteRefusal([lesson], db, now);
-  if (refused) return refused;
+export function deleteLesson(db: Db, lesson: LessonRow, now: Date): Result<ServerReply> {
+  const allowed = deletable([lesson], db, now);
+  if (!allowed.ok) return allowed;
   prepared(db, 'DELETE FROM lessons WHERE id = ?').run(lesson.id);
-  return { Error: false, Message: texts.lessonDeleted };
+  return done({ Error: false, Message: texts.lessonDeleted });
 }
 
 /** Deletes the lesson and the later lessons of its series, all or none. A lesson outside a series goes alone. */
-export function deleteSeriesFrom(db: Db, lesson: LessonRow, now: Date): Outcome<ServerReply> {
+export function deleteSeriesFrom(db: Db, lesson: LessonRow, now: Date): Result<ServerReply> {
   const lessons =
     lesson.seriesId === null
       ? [lesson]
@@ -128,9 +128,9 @@ export function deleteSeriesFrom(db: Db, lesson: LessonRow, now: Date): Outcome<
           db,
           `SELECT ${lessonColumns} FROM lessons WHERE series_id = ? AND studio_id = ? AND starts_at >= ?`,
         ).all(lesson.seriesId, lesson.studioId, lesson.startsAt) as LessonRow[]);
-  const refused = deleteRefusal(lessons, db, now);
-  if (refused) return refused;
+  const allowed = deletable(lessons, db, now);
+  if (!allowed.ok) return allowed;
   const remove = prepared(db, 'DELETE FROM lessons WHERE id = ?');
   for (const l of lessons) remove.run(l.id);
-  return { Error: false, Message: seriesDeletedText(lessons.length) };
+  return done({ Error: false, Message: seriesDeletedText(lessons.length) });
 }

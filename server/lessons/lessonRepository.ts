@@ -1,6 +1,5 @@
 import { type Db, prepared } from '../db/database';
-import { type Outcome, refusal } from '../outcomes';
-import { studentInStudio } from '../ownership';
+import { declined, done, notFound, type Result } from '../outcomes';
 import type { LessonFilter } from '../schemas/lessons';
 import { texts } from './messages';
 
@@ -18,23 +17,13 @@ export interface LessonRow {
 export const lessonColumns = `id, studio_id AS studioId, series_id AS seriesId, starts_at AS startsAt,
        ends_at AS endsAt, max_participants AS maxParticipants`;
 
-/** The lesson with this id in this studio; null when there is none (another studio's lesson too). */
-export function findLesson(db: Db, studioId: number, lessonId: number): LessonRow | null {
+/** The studio's lesson, or a 404 that does not tell another studio's lesson from none. */
+export function lessonIn(db: Db, studioId: number, lessonId: number): Result<LessonRow> {
   const row = prepared(db, `SELECT ${lessonColumns} FROM lessons WHERE id = ? AND studio_id = ?`).get(
     lessonId,
     studioId,
   ) as LessonRow | undefined;
-  return row ?? null;
-}
-
-/** The studio's lesson, or a 404 that does not tell another studio's lesson from none. */
-export function lessonIn(db: Db, studioId: number, lessonId: number): Outcome<LessonRow> {
-  return findLesson(db, studioId, lessonId) ?? refusal(404, texts.lessonNotFound);
-}
-
-/** The studio's student id, or a 404 like an unknown student. */
-export function studentIn(db: Db, studioId: number, studentId: number): Outcome<number> {
-  return studentInStudio(db, studioId, studentId) ? studentId : refusal(404, texts.studentNotFound);
+  return row === undefined ? notFound(texts.lessonNotFound) : done(row);
 }
 
 /** A student's place in a lesson; the flags are SQLite's 0 and 1. */
@@ -46,14 +35,19 @@ export interface RegistrationRow {
   readonly notReach: number;
 }
 
-/** The student's registration for the lesson; null when they are not registered. */
-export function registrationOf(db: Db, lessonId: number, studentId: number): RegistrationRow | null {
+/** The student's registration for the lesson, or the reply's words for a student who is not registered. */
+export function registrationOf(db: Db, lessonId: number, studentId: number): Result<RegistrationRow, string> {
   const row = prepared(
     db,
     `SELECT id, subscription_id AS subscriptionId, is_trial AS isTrial, charged, not_reach AS notReach
        FROM registrations WHERE lesson_id = ? AND student_id = ?`,
   ).get(lessonId, studentId) as RegistrationRow | undefined;
-  return row ?? null;
+  return row === undefined ? declined(texts.notRegistered) : done(row);
+}
+
+/** Whether the student is registered for the lesson. */
+export function isRegistered(db: Db, lessonId: number, studentId: number): boolean {
+  return registrationOf(db, lessonId, studentId).ok;
 }
 
 export function registeredCount(db: Db, lessonId: number): number {

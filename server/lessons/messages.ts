@@ -1,5 +1,6 @@
 // The Hebrew texts of the lesson endpoints. The app looks for some of these words in registration
 // refusals ("בתוקף", "מכסת"), so keep them in the refusals and out of the other texts.
+import { texts as studentTexts } from '../students/messages';
 
 export const texts = {
   badLessonId: 'מזהה השיעור אינו תקין',
@@ -7,7 +8,8 @@ export const texts = {
   badDate: 'התאריך אינו תקין',
   badStatus: 'סטטוס הנוכחות אינו תקין',
   lessonNotFound: 'השיעור לא נמצא',
-  studentNotFound: 'התלמיד לא נמצא',
+  // ownership.ts answers for both resources' endpoints, in the students' words.
+  studentNotFound: studentTexts.studentNotFound,
 
   attendBeforeStart: 'לא ניתן לעדכן נוכחות לפני תחילת השיעור',
   notRegistered: 'התלמיד אינו רשום לשיעור זה',

@@ -1,7 +1,7 @@
 import { type Db, prepared } from '../db/database';
 import type { ServerReply } from '../schemas/common';
 import type { AssignReply } from '../schemas/lessons';
-import { type LessonRow, registeredCount, registrationOf } from './lessonRepository';
+import { isRegistered, type LessonRow, registeredCount } from './lessonRepository';
 import { dayText, momentText, parseWallClock, shownDate, startOfDay } from './localTime';
 import { cardLeftText, endsBeforeLessonText, endsSoonText, texts, waitingAddedText } from './messages';
 import { checkSubscription, lowCardLessons, spendCardLesson } from './subscriptions';
@@ -13,7 +13,7 @@ const lessonDay = (lesson: LessonRow) => lesson.startsAt.slice(0, 10);
 
 /** The warnings the desk must confirm before registering the student; empty when there are none. */
 export function registrationWarnings(db: Db, lesson: LessonRow, studentId: number): string {
-  if (registrationOf(db, lesson.id, studentId)) return '';
+  if (isRegistered(db, lesson.id, studentId)) return '';
   const check = checkSubscription(db, studentId, lessonDay(lesson));
   if (check.kind === 'trial') return texts.trialWarning;
   if (check.kind === 'refused') return check.endedBefore ? endsBeforeLessonText(shownDate(check.endedBefore)) : '';
@@ -43,13 +43,14 @@ export function registerStudent(db: Db, lesson: LessonRow, studentId: number, no
     Message: message,
     StudentCount: registeredCount(db, lesson.id),
   });
-  if (registrationOf(db, lesson.id, studentId)) return reply(false, texts.alreadyRegistered);
+  if (isRegistered(db, lesson.id, studentId)) return reply(false, texts.alreadyRegistered);
 
   const check = checkSubscription(db, studentId, lessonDay(lesson));
   if (check.kind === 'refused') return reply(false, check.message);
 
+  // A usable card has a lesson left: checkSubscription passes over used-up ones.
   const subscriptionId = check.kind === 'usable' ? check.subscription.id : null;
-  if (subscriptionId !== null && !spendCardLesson(db, subscriptionId)) return reply(false, texts.cardUsedUp);
+  if (subscriptionId !== null) spendCardLesson(db, subscriptionId);
   prepared(
     db,
     // Charged either way (a trial is its own free charge), so the desk's marks apply to a trial too.
@@ -63,9 +64,9 @@ export function registerStudent(db: Db, lesson: LessonRow, studentId: number, no
 
 /** Puts the student at the end of the lesson's waiting list. */
 export function addToWaitingList(db: Db, lesson: LessonRow, studentId: number, now: Date): ServerReply {
-  const refuse = (message: string) => ({ Error: true, Message: message });
-  if (lesson.endsAt <= momentText(now)) return refuse(texts.waitingAfterEnd);
-  if (registrationOf(db, lesson.id, studentId)) return refuse(texts.alreadyRegistered);
+  const reply = (error: boolean, message: string): ServerReply => ({ Error: error, Message: message });
+  if (lesson.endsAt <= momentText(now)) return reply(true, texts.waitingAfterEnd);
+  if (isRegistered(db, lesson.id, studentId)) return reply(true, texts.alreadyRegistered);
   const newcomer =
     prepared(db, 'SELECT 1 FROM subscriptions WHERE student_id = ? AND is_cancelled = 0').get(studentId) === undefined;
   const added = prepared(
@@ -73,9 +74,9 @@ export function addToWaitingList(db: Db, lesson: LessonRow, studentId: number, n
     `INSERT INTO waiting_list (lesson_id, student_id, is_trial, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (lesson_id, student_id) DO NOTHING`,
   ).run(lesson.id, studentId, newcomer ? 1 : 0, momentText(now));
-  if (added.changes === 0) return refuse(texts.alreadyWaiting);
+  if (added.changes === 0) return reply(true, texts.alreadyWaiting);
   const place = prepared(db, 'SELECT COUNT(*) AS n FROM waiting_list WHERE lesson_id = ?').get(lesson.id) as {
     n: number;
   };
-  return { Error: false, Message: waitingAddedText(place.n) };
+  return reply(false, waitingAddedText(place.n));
 }

@@ -5,30 +5,34 @@ import { momentText } from './localTime';
 import { texts } from './messages';
 import { returnCardLesson } from './subscriptions';
 
-const done = (message: string): ServerReply => ({ Error: false, Message: message });
-const refused = (message: string): ServerReply => ({ Error: true, Message: message });
+// Every refusal here is a normal reply the app shows, `Error` true.
+const reply = (error: boolean, message: string): ServerReply => ({ Error: error, Message: message });
 
 const hasEnded = (lesson: LessonRow, now: Date) => lesson.endsAt <= momentText(now);
 
 /** Cancels the student's registration; a punch card gets its lesson back. */
 export function removeStudent(db: Db, lesson: LessonRow, studentId: number, now: Date): ServerReply {
   const found = registrationOf(db, lesson.id, studentId);
-  if (!found) return refused(texts.notRegistered);
-  if (hasEnded(lesson, now)) return refused(texts.removeAfterEnd);
-  if (found.charged === 1 && found.subscriptionId !== null) returnCardLesson(db, found.subscriptionId);
-  prepared(db, 'DELETE FROM registrations WHERE id = ?').run(found.id);
-  return done(texts.removed);
+  if (!found.ok) return reply(true, found.refusal);
+  if (hasEnded(lesson, now)) return reply(true, texts.removeAfterEnd);
+  const registration = found.value;
+  if (registration.charged === 1 && registration.subscriptionId !== null) {
+    returnCardLesson(db, registration.subscriptionId);
+  }
+  prepared(db, 'DELETE FROM registrations WHERE id = ?').run(registration.id);
+  return reply(false, texts.removed);
 }
 
 /** Records that a registered student has said they will not come; the place stays theirs. */
 export function setNotReach(db: Db, lesson: LessonRow, studentId: number, now: Date, notReach: boolean): ServerReply {
   const found = registrationOf(db, lesson.id, studentId);
-  if (!found) return refused(texts.notRegistered);
-  if (hasEnded(lesson, now)) return refused(texts.notReachAfterEnd);
-  if (notReach && found.notReach === 1) return refused(texts.alreadyNotReach);
-  if (!notReach && found.notReach === 0) return refused(texts.notNotReach);
-  prepared(db, 'UPDATE registrations SET not_reach = ? WHERE id = ?').run(notReach ? 1 : 0, found.id);
-  return done(notReach ? texts.notReachSaved : texts.notReachCancelled);
+  if (!found.ok) return reply(true, found.refusal);
+  if (hasEnded(lesson, now)) return reply(true, texts.notReachAfterEnd);
+  const registration = found.value;
+  if (notReach && registration.notReach === 1) return reply(true, texts.alreadyNotReach);
+  if (!notReach && registration.notReach === 0) return reply(true, texts.notNotReach);
+  prepared(db, 'UPDATE registrations SET not_reach = ? WHERE id = ?').run(notReach ? 1 : 0, registration.id);
+  return reply(false, notReach ? texts.notReachSaved : texts.notReachCancelled);
 }
 
 export function removeFromWaitingList(db: Db, lesson: LessonRow, studentId: number): ServerReply {
@@ -36,5 +40,5 @@ export function removeFromWaitingList(db: Db, lesson: LessonRow, studentId: numb
     lesson.id,
     studentId,
   );
-  return gone.changes === 1 ? done(texts.waitingRemoved) : refused(texts.notWaiting);
+  return gone.changes === 1 ? reply(false, texts.waitingRemoved) : reply(true, texts.notWaiting);
 }

@@ -1,4 +1,5 @@
 import { type Db, prepared } from '../db/database';
+import { declined, done, type Result } from '../outcomes';
 import { dayText, parseWallClock, startOfDay, weekStart } from './localTime';
 import { texts } from './messages';
 
@@ -92,19 +93,21 @@ function weekUse(db: Db, subscriptionId: number, lessonDay: string): number {
 }
 
 /**
- * Why the subscription cannot pay one more lesson on `lessonDay`; null when it can. Every charge asks
- * this, at registration or at attendance, so that a withdrawn charge given again cannot overrun.
+ * Whether the subscription can pay one more lesson on `lessonDay`, or the reply's words for why not.
+ * A charge given again at attendance asks this, so that a withdrawn charge cannot overrun.
  */
-export function chargeRefusal(db: Db, subscriptionId: number, lessonDay: string): string | null {
+export function chargeable(db: Db, subscriptionId: number, lessonDay: string): Result<void, string> {
   const row = prepared(
     db,
     `SELECT s.lessons_total AS total, s.lessons_used AS used, p.type_of AS typeOf, p.weekly_quota AS weeklyQuota
        FROM subscriptions s JOIN products p ON p.id = s.product_id WHERE s.id = ?`,
   ).get(subscriptionId) as { total: number; used: number; typeOf: number; weeklyQuota: number } | undefined;
-  if (!row) return texts.noSubscriptionToCharge;
-  if (row.typeOf !== 1) return row.used < row.total ? null : texts.cardUsedUp;
-  if (row.weeklyQuota > 0 && weekUse(db, subscriptionId, lessonDay) >= row.weeklyQuota) return texts.weeklyQuotaUsed;
-  return null;
+  if (!row) return declined(texts.noSubscriptionToCharge);
+  if (row.typeOf !== 1) return row.used < row.total ? done(undefined) : declined(texts.cardUsedUp);
+  if (row.weeklyQuota > 0 && weekUse(db, subscriptionId, lessonDay) >= row.weeklyQuota) {
+    return declined(texts.weeklyQuotaUsed);
+  }
+  return done(undefined);
 }
 
 /** A punch card with this many lessons left, or fewer, is running low: the desk is told how many remain. */
@@ -120,14 +123,17 @@ export function cardState(db: Db, subscriptionId: number): { total: number; used
   return row && row.typeOf !== 1 ? { total: row.total, used: row.used } : null;
 }
 
-/** Uses one lesson of a punch card; false when it has none left. Period subscriptions have nothing to count. */
-export function spendCardLesson(db: Db, subscriptionId: number): boolean {
-  if (!cardState(db, subscriptionId)) return true;
-  const done = prepared(
+/**
+ * Uses one lesson of a punch card; period subscriptions have nothing to count. Every caller has found
+ * a lesson left on the card in the same transaction, so a card without one is a fault, never overdrawn.
+ */
+export function spendCardLesson(db: Db, subscriptionId: number): void {
+  if (!cardState(db, subscriptionId)) return;
+  const spent = prepared(
     db,
     'UPDATE subscriptions SET lessons_used = lessons_used + 1 WHERE id = ? AND lessons_used < lessons_total',
   ).run(subscriptionId);
-  return done.changes === 1;
+  if (spent.changes !== 1) throw new Error(`punch card ${subscriptionId} charged without a lesson left`);
 }
 
 /** Gives a punch card back the lesson it paid. */

@@ -9,12 +9,13 @@ import { lessonCandidates } from '../lessons/candidates';
 import { lessonDetails } from '../lessons/lessonDetails';
 import { lessonOptions } from '../lessons/lessonOptions';
 import { addLessons, deleteLesson, deleteSeriesFrom } from '../lessons/lessonPlanning';
-import { type LessonRow, lessonFilters, lessonIn, studentIn } from '../lessons/lessonRepository';
+import { type LessonRow, lessonFilters, lessonIn } from '../lessons/lessonRepository';
 import { texts } from '../lessons/messages';
 import { addToWaitingList, registerStudent, registrationWarnings } from '../lessons/registration';
 import { scheduleRows } from '../lessons/schedule';
 import { removeFromWaitingList, removeStudent, setNotReach } from '../lessons/studentActions';
-import { inWrite, isRefusal, type Outcome, refusal, settle } from '../outcomes';
+import { done, inWrite, type Result, refused, settle } from '../outcomes';
+import { studentIn } from '../ownership';
 import { Permission } from '../permissions';
 import { idOf, type ServerReply } from '../schemas/common';
 import { lessonSchemas, type ScheduleRow, type StudentLessonBody } from '../schemas/lessons';
@@ -24,12 +25,16 @@ const allFilter = 'הכל';
 type StudentLessonAction<T> = (db: Db, lesson: LessonRow, studentId: number, now: Date) => T;
 
 /** The studio's lesson and student named by a body; a 404 for either when it is not the studio's. */
-function lessonAndStudent(db: Db, studioId: number, body: StudentLessonBody) {
+function lessonAndStudent(
+  db: Db,
+  studioId: number,
+  body: StudentLessonBody,
+): Result<{ lesson: LessonRow; studentId: number }> {
   const lesson = lessonIn(db, studioId, idOf(body.LessonID));
-  if (isRefusal(lesson)) return lesson;
-  const studentId = studentIn(db, studioId, idOf(body.StudentID));
-  if (isRefusal(studentId)) return studentId;
-  return { lesson, studentId };
+  if (!lesson.ok) return lesson;
+  const student = studentIn(db, studioId, idOf(body.StudentID));
+  if (!student.ok) return student;
+  return done({ lesson: lesson.value, studentId: student.value });
 }
 
 /** The lesson endpoints; registered inside the token-checked scope, so request.auth is set. */
@@ -45,17 +50,17 @@ export const lessonRoutes: FastifyPluginAsyncTypebox = async (app) => {
       reply,
       inWrite(app.db, () => {
         const found = lessonAndStudent(app.db, studioId, body);
-        return isRefusal(found) ? found : action(app.db, found.lesson, found.studentId, app.now());
+        return found.ok ? done(action(app.db, found.value.lesson, found.value.studentId, app.now())) : found;
       }),
     );
 
-  const deleteRoute = (path: string, remove: (db: Db, lesson: LessonRow, now: Date) => Outcome<ServerReply>) =>
+  const deleteRoute = (path: string, remove: (db: Db, lesson: LessonRow, now: Date) => Result<ServerReply>) =>
     app.post(path, { schema: lessonSchemas.deleteLesson }, async (request, reply) =>
       settle(
         reply,
         inWrite(app.db, () => {
           const lesson = lessonIn(app.db, request.auth.studioId, idOf(request.body.LessonID));
-          return isRefusal(lesson) ? lesson : remove(app.db, lesson, app.now());
+          return lesson.ok ? remove(app.db, lesson.value, app.now()) : lesson;
         }),
       ),
     );
@@ -83,14 +88,10 @@ export const lessonRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   app.get('/manager/lesson/:id', { schema: lessonSchemas.details }, async (request, reply) =>
-    settle(
-      reply,
-      lessonDetails(app.db, request.auth.studioId, idOf(request.params.id), app.now()) ??
-        refusal(404, texts.lessonNotFound),
-    ),
+    settle(reply, lessonDetails(app.db, request.auth.studioId, idOf(request.params.id), app.now())),
   );
 
-  // The date is checked by the schema; registration itself decides who may come on it.
+  // The date is checked by the schema and chooses nobody: registration decides who may come on it (lessons.md).
   app.get('/manager/allstudents/:date', { schema: lessonSchemas.candidates }, async (request) =>
     lessonCandidates(app.db, request.auth.studioId),
   );
@@ -100,8 +101,8 @@ export const lessonRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return settle(
       reply,
       Number.isNaN(moment.getTime())
-        ? refusal(400, texts.badDate)
-        : lessonOptions(app.db, request.auth.studioId, moment),
+        ? refused(400, texts.badDate)
+        : done(lessonOptions(app.db, request.auth.studioId, moment)),
     );
   });
 
@@ -129,8 +130,6 @@ export const lessonRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: lessonSchemas.attend, config: { needs: [Permission.UpdateStudentAttend] } },
     async (request, reply) => {
       const mark = parseAttendance(request.body.Status);
-      // Only narrows the type: the body's schema already refused any other status with this text.
-      if (!mark) return settle(reply, refusal(400, texts.badStatus));
       return onStudentAndLesson(request.auth.studioId, request.body, reply, (db, lesson, studentId, now) =>
         saveAttendance(db, lesson, studentId, mark, now),
       );

@@ -2,13 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import '../appTypes';
 import '../auth';
 import { dayText } from '../lessons/localTime';
-import { inWrite, isRefusal, refusal, settle } from '../outcomes';
+import { done, inWrite, settle } from '../outcomes';
 import { hashPasswordAsync } from '../passwords';
 import { Permission } from '../permissions';
 import { idOf } from '../schemas/common';
 import { StudentSummary, studentSchemas } from '../schemas/students';
 import { studentEditOptions } from '../students/editOptions';
-import { texts } from '../students/messages';
 import { studentCard } from '../students/studentCard';
 import { studentRecord } from '../students/studentRecord';
 import { saveStudent, saveTarget } from '../students/studentSave';
@@ -63,11 +62,7 @@ export const studentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   app.get('/manager/student/:id', { schema: studentSchemas.card, config: viewStudents }, async (request, reply) =>
-    settle(
-      reply,
-      studentCard(app.db, request.auth.studioId, idOf(request.params.id), today()) ??
-        refusal(404, texts.studentNotFound),
-    ),
+    settle(reply, studentCard(app.db, request.auth.studioId, idOf(request.params.id), today())),
   );
 
   app.get(
@@ -75,7 +70,7 @@ export const studentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: studentSchemas.details, config: viewStudents },
     async (request, reply) => {
       const student = studentRecord(app.db, request.auth.studioId, idOf(request.params.id));
-      return settle(reply, student ? { Student: student } : refusal(404, texts.studentNotFound));
+      return settle(reply, student.ok ? done({ Student: student.value }) : student);
     },
   );
 
@@ -86,14 +81,19 @@ export const studentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post('/manager/studentedit', { schema: studentSchemas.save, config: viewStudents }, async (request, reply) => {
     const target = saveTarget(request.body.ID);
-    if (isRefusal(target)) return settle(reply, target);
+    if (!target.ok) return settle(reply, target);
     // Hashed before the write begins, so that scrypt's time holds no transaction open.
     const password = request.body.Password;
     const passwordHash = password ? await hashPasswordAsync(password) : undefined;
     return settle(
       reply,
       inWrite(app.db, () =>
-        saveStudent(app.db, request.auth.studioId, { target, body: request.body, passwordHash, now: app.now() }),
+        saveStudent(app.db, request.auth.studioId, {
+          target: target.value,
+          body: request.body,
+          passwordHash,
+          now: app.now(),
+        }),
       ),
     );
   });
@@ -102,11 +102,7 @@ export const studentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/manager/subscriptions/:id',
     { schema: studentSchemas.subscriptions, config: viewStudents },
     async (request, reply) =>
-      settle(
-        reply,
-        subscriptionsInfo(app.db, request.auth.studioId, idOf(request.params.id), today()) ??
-          refusal(404, texts.studentNotFound),
-      ),
+      settle(reply, subscriptionsInfo(app.db, request.auth.studioId, idOf(request.params.id), today())),
   );
 
   app.post(

@@ -43,9 +43,10 @@ export const logonRoutes: FastifyPluginAsyncTypebox<LogonOptions> = async (app, 
     // other in the throttle; a right password forgives it below.
     throttle.recordFailure(userName, address, app.now());
     if (slowdownMs > 0) await sleep(slowdownMs);
-    const staff = findStaffByEmail(app.db, userName);
-    const matches = await verifyPassword(password, staff?.passwordHash ?? decoyHash());
-    if (!staff || !matches) return { Success: 0, Message: wrongLogin };
+    const found = findStaffByEmail(app.db, userName);
+    const matches = await verifyPassword(password, found.ok ? found.value.passwordHash : decoyHash());
+    if (!found.ok || !matches) return { Success: 0, Message: wrongLogin };
+    const staff = found.value;
     throttle.clear(userName, address);
 
     const now = app.now();

@@ -304,7 +304,7 @@ function seedRegistrations(db: Db, random: Random, studioId: number, lessons: re
       if (taken.has(studentId)) return false;
       const check = checkSubscription(db, studentId, day);
       if (check.kind !== 'usable') return false;
-      if (!spendCardLesson(db, check.subscription.id)) return false;
+      spendCardLesson(db, check.subscription.id);
       taken.add(studentId);
       const r = random.next();
       let attended: number | null = null;

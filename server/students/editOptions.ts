@@ -1,6 +1,8 @@
 import { type Db, prepared } from '../db/database';
+import { done, notFound, type Result } from '../outcomes';
 import type { OptionItem } from '../schemas/common';
 import type { PrefixItem, StudentEditOptions } from '../schemas/students';
+import { texts } from './messages';
 
 export type OptionKind = 'lead_source' | 'gender' | 'cell_prefix' | 'home_prefix';
 
@@ -32,13 +34,18 @@ export function studentEditOptions(db: Db, studioId: number): StudentEditOptions
   };
 }
 
-/** Whether the studio offers the lead source or gender with this id. */
-export function isOffered(db: Db, kind: OptionKind, studioId: number, id: number): boolean {
-  return (
-    prepared(db, 'SELECT 1 FROM option_items WHERE id = ? AND kind = ? AND (studio_id IS NULL OR studio_id = ?)').get(
-      id,
-      kind,
-      studioId,
-    ) !== undefined
-  );
+/** The choices a save names by id; the prefixes are saved as their own text. */
+export type ChosenKind = 'lead_source' | 'gender';
+const unknownChoice: Record<ChosenKind, string> = {
+  lead_source: texts.leadSourceNotFound,
+  gender: texts.genderNotFound,
+};
+
+/** The id of a lead source or gender the studio offers, or a 404 like an unknown one. */
+export function offeredOption(db: Db, kind: ChosenKind, studioId: number, id: number): Result<number> {
+  const offered = prepared(
+    db,
+    'SELECT 1 FROM option_items WHERE id = ? AND kind = ? AND (studio_id IS NULL OR studio_id = ?)',
+  ).get(id, kind, studioId);
+  return offered === undefined ? notFound(unknownChoice[kind]) : done(id);
 }

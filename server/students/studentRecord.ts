@@ -1,6 +1,8 @@
 import { type Db, prepared } from '../db/database';
+import { done, notFound, type Result } from '../outcomes';
 import type { StudentRecord } from '../schemas/students';
 import { replyDateTime } from './bodyDates';
+import { texts } from './messages';
 
 interface RecordRow extends Omit<StudentRecord, 'BirthDate' | 'CreationDate'> {
   BirthDate: string | null;
@@ -8,10 +10,10 @@ interface RecordRow extends Omit<StudentRecord, 'BirthDate' | 'CreationDate'> {
 }
 
 /**
- * Every stored field of the studio's student, as the edit form reads it; null when there is none.
+ * Every stored field of the studio's student, as the edit form reads it; a 404 when there is none.
  * The password stays here: not even its hash leaves the service.
  */
-export function studentRecord(db: Db, studioId: number, studentId: number): StudentRecord | null {
+export function studentRecord(db: Db, studioId: number, studentId: number): Result<StudentRecord> {
   const row = prepared(
     db,
     `SELECT id AS ID, first_name AS FirstName, last_name AS LastName,
@@ -25,10 +27,10 @@ export function studentRecord(db: Db, studioId: number, studentId: number): Stud
             emergency_contact_name AS EmergencyContactName, emergency_contact_phone AS EmergencyContactPhone
        FROM students WHERE id = ? AND studio_id = ?`,
   ).get(studentId, studioId) as RecordRow | undefined;
-  if (!row) return null;
-  return {
+  if (!row) return notFound(texts.studentNotFound);
+  return done({
     ...row,
     BirthDate: row.BirthDate === null ? null : replyDateTime(row.BirthDate),
     CreationDate: replyDateTime(row.CreationDate),
-  };
+  });
 }

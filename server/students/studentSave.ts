@@ -1,10 +1,10 @@
 import { type Db, prepared } from '../db/database';
 import { momentText } from '../lessons/localTime';
-import { isRefusal, type Outcome, refusal } from '../outcomes';
+import { done, notFound, type Result, refused } from '../outcomes';
 import { maxId, parseId } from '../schemas/common';
 import type { StudentSaveBody, StudentSaveReply } from '../schemas/students';
 import { bodyDay, bodyWallClock } from './bodyDates';
-import { isOffered } from './editOptions';
+import { offeredOption } from './editOptions';
 import { texts } from './messages';
 
 /** Which student a save is for: a new one, or the studio's student with this id. */
@@ -16,12 +16,12 @@ export type SaveTarget = { readonly create: true } | { readonly create: false; r
  * number that is no id (a fraction, too large) is refused, and so is a text that reads as one only
  * in another notation ("0x10", "1e1", "+5"), as every other id of the service refuses it.
  */
-export function saveTarget(id: StudentSaveBody['ID']): Outcome<SaveTarget> {
-  if (id === undefined || id === null) return { create: true };
+export function saveTarget(id: StudentSaveBody['ID']): Result<SaveTarget> {
+  if (id === undefined || id === null) return done({ create: true });
   const n = typeof id === 'number' ? id : Number(id);
-  if (Number.isNaN(n) || n <= 0) return { create: true };
+  if (Number.isNaN(n) || n <= 0) return done({ create: true });
   const studentId = typeof id === 'number' ? (Number.isInteger(n) && n <= maxId ? n : null) : parseId(id);
-  return studentId === null ? refusal(400, texts.badStudentId) : { create: false, studentId };
+  return studentId === null ? refused(400, texts.badStudentId) : done({ create: false, studentId });
 }
 
 /** A student's stored columns, as the save writes them. */
@@ -180,7 +180,7 @@ function applyBody(
   columns: StudentColumns,
   body: StudentSaveBody,
   passwordHash: string | undefined,
-): Outcome<StudentColumns> {
+): Result<StudentColumns> {
   const next: StudentColumns = { ...columns };
   const write = next as unknown as Record<Column, unknown>;
   for (const [member, column, read] of textMembers) {
@@ -194,30 +194,33 @@ function applyBody(
   if (body.AddressZIP !== undefined) next.address_zip = wholeOrNull(body.AddressZIP);
   if (body.TZNumber !== undefined) next.tz_number = wholeOrNull(body.TZNumber);
 
-  for (const [value, column, kind, missing] of [
-    [body.LeadSource, 'lead_source_id', 'lead_source', texts.leadSourceNotFound],
-    [body.Gender, 'gender_id', 'gender', texts.genderNotFound],
+  for (const [value, column, kind] of [
+    [body.LeadSource, 'lead_source_id', 'lead_source'],
+    [body.Gender, 'gender_id', 'gender'],
   ] as const) {
     if (value === undefined) continue;
     const id = optionOrNull(value);
-    if (id !== null && !isOffered(db, kind, studioId, id)) return refusal(404, missing);
+    if (id !== null) {
+      const offered = offeredOption(db, kind, studioId, id);
+      if (!offered.ok) return offered;
+    }
     next[column] = id;
   }
 
   if (body.BirthDate !== undefined) {
     const day = body.BirthDate === null ? null : bodyDay(body.BirthDate);
-    if (body.BirthDate !== null && day === null) return refusal(400, texts.badDate);
+    if (body.BirthDate !== null && day === null) return refused(400, texts.badDate);
     next.birth_date = day;
   }
   // A student always has a joining date: null leaves it as it was (today's for a new student).
   if (body.CreationDate !== undefined && body.CreationDate !== null) {
     const moment = bodyWallClock(body.CreationDate);
-    if (moment === null) return refusal(400, texts.badDate);
+    if (moment === null) return refused(400, texts.badDate);
     next.creation_date = moment;
   }
   // An empty password changes nothing: the form sends none unless the desk typed a new one.
   if (passwordHash !== undefined) next.password_hash = passwordHash;
-  return next;
+  return done(next);
 }
 
 const emailShape = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
@@ -243,12 +246,12 @@ function problems(db: Db, studioId: number, columns: StudentColumns, studentId: 
   return found;
 }
 
-function currentColumns(db: Db, studioId: number, studentId: number): StudentColumns | null {
+function currentColumns(db: Db, studioId: number, studentId: number): Result<StudentColumns> {
   const row = prepared(db, `SELECT ${columnNames.join(', ')} FROM students WHERE id = ? AND studio_id = ?`).get(
     studentId,
     studioId,
   ) as StudentColumns | undefined;
-  return row ?? null;
+  return row === undefined ? notFound(texts.studentNotFound) : done(row);
 }
 
 const insertSql = `INSERT INTO students (studio_id, ${columnNames.join(', ')})
@@ -269,21 +272,22 @@ export interface SaveInput {
  * (a missing name, a malformed address, a user name taken) is a reply with `Error` true, a line
  * per problem; an unknown student or choice is a 404. Run inside the write's transaction.
  */
-export function saveStudent(db: Db, studioId: number, input: SaveInput): Outcome<StudentSaveReply> {
+export function saveStudent(db: Db, studioId: number, input: SaveInput): Result<StudentSaveReply> {
   const { target, body } = input;
   const studentId = target.create ? null : target.studentId;
-  const before = studentId === null ? newStudent(input.now) : currentColumns(db, studioId, studentId);
-  if (before === null) return refusal(404, texts.studentNotFound);
+  const before = studentId === null ? done(newStudent(input.now)) : currentColumns(db, studioId, studentId);
+  if (!before.ok) return before;
 
-  const after = applyBody(db, studioId, before, body, input.passwordHash);
-  if (isRefusal(after)) return after;
+  const applied = applyBody(db, studioId, before.value, body, input.passwordHash);
+  if (!applied.ok) return applied;
+  const after = applied.value;
   const found = problems(db, studioId, after, studentId);
-  if (found.length > 0) return { Error: true, Message: found.join('\n') };
+  if (found.length > 0) return done({ Error: true, Message: found.join('\n') });
 
   if (studentId === null) {
     const id = Number(prepared(db, insertSql).run({ ...after, studio_id: studioId }).lastInsertRowid);
-    return { Error: false, Message: texts.studentAdded, ID: id };
+    return done({ Error: false, Message: texts.studentAdded, ID: id });
   }
   prepared(db, updateSql).run({ ...after, id: studentId, studio_id: studioId });
-  return { Error: false, Message: texts.studentSaved, ID: studentId };
+  return done({ Error: false, Message: texts.studentSaved, ID: studentId });
 }

@@ -1,10 +1,10 @@
 import { type Db, prepared } from '../db/database';
-import { dayText, momentText, parseWallClock, startOfDay } from '../lessons/localTime';
-import { isRefusal, type Outcome, type RefusalStatus, refusal } from '../outcomes';
-import { studentInStudio } from '../ownership';
+import { dayText, momentText, startOfDay } from '../lessons/localTime';
+import { done, notFound, type RefusalStatus, type Result, refused } from '../outcomes';
+import { studentIn } from '../ownership';
 import { idOf } from '../schemas/common';
 import type { NewSubscription, SaleReply } from '../schemas/students';
-import { bodyDay } from './bodyDates';
+import { bodyDay, bodyMoment } from './bodyDates';
 import { texts } from './messages';
 
 interface ProductRow {
@@ -19,27 +19,33 @@ interface ProductRow {
 // The add subscription form offers "none" first among the sellers.
 const noSeller = 'ללא';
 
-function productIn(db: Db, studioId: number, productId: number): ProductRow | null {
+function productIn(db: Db, studioId: number, productId: number): Result<ProductRow> {
   const row = prepared(
     db,
     `SELECT id, type_of AS typeOf, size, price, duration_weeks AS weeks, duration_months AS months
        FROM products WHERE id = ? AND studio_id = ?`,
   ).get(productId, studioId) as ProductRow | undefined;
-  return row ?? null;
+  return row === undefined ? notFound(texts.productNotFound) : done(row);
 }
 
 /**
  * A sale refused for what the desk typed: the reason, and under it that no subscription was added,
  * as the app's error popup shows them. An id that names nothing is a 404 like every other, telling nothing.
  */
-const saleRefusal = (status: RefusalStatus, reason: string) => refusal(status, reason, texts.subscriptionNotAdded);
+const saleRefusal = (status: RefusalStatus, reason: string) => refused(status, reason, texts.subscriptionNotAdded);
 
-/** The last day of a product bought on `start`: as the form reckons it, 7 days a week; else by months. */
-function productEnd(product: ProductRow, start: string): Outcome<string> {
-  const day = parseWallClock(start);
-  if (!day) return saleRefusal(400, texts.badDate);
-  if (product.weeks > 0) return dayText(startOfDay(day, product.weeks * 7));
-  if (product.months > 0) return dayText(new Date(day.getFullYear(), day.getMonth() + product.months, day.getDate()));
+/** The studio's day of a body's date, or the sale's 400 for a date that names none. */
+function saleDay(text: string): Result<string> {
+  const day = bodyDay(text);
+  return day === null ? saleRefusal(400, texts.badDate) : done(day);
+}
+
+/** The last day of a product bought on the day of `start`: as the form reckons it, 7 days a week; else by months. */
+function productEnd(product: ProductRow, start: Date): Result<string> {
+  if (product.weeks > 0) return done(dayText(startOfDay(start, product.weeks * 7)));
+  if (product.months > 0) {
+    return done(dayText(new Date(start.getFullYear(), start.getMonth() + product.months, start.getDate())));
+  }
   return saleRefusal(400, texts.noEndDate);
 }
 
@@ -49,19 +55,21 @@ function productEnd(product: ProductRow, start: string): Outcome<string> {
  * or a period subscription. Its days are the body's, else from today by the product's duration.
  * Every refusal is a 4xx, since the app takes any 2xx for a sale made. Run inside the write.
  */
-export function sellSubscription(db: Db, studioId: number, body: NewSubscription, now: Date): Outcome<SaleReply> {
-  const studentId = idOf(body.StudentID);
-  if (!studentInStudio(db, studioId, studentId)) return refusal(404, texts.studentNotFound);
-  const product = productIn(db, studioId, idOf(body.PriceID));
-  if (!product) return refusal(404, texts.productNotFound);
+export function sellSubscription(db: Db, studioId: number, body: NewSubscription, now: Date): Result<SaleReply> {
+  const student = studentIn(db, studioId, idOf(body.StudentID));
+  if (!student.ok) return student;
+  const studentId = student.value;
+  const found = productIn(db, studioId, idOf(body.PriceID));
+  if (!found.ok) return found;
+  const product = found.value;
 
-  const start = body.StartDate === undefined ? dayText(now) : bodyDay(body.StartDate);
-  if (start === null) return saleRefusal(400, texts.badDate);
-  const end =
-    body.EndDate === undefined
-      ? productEnd(product, start)
-      : (bodyDay(body.EndDate) ?? saleRefusal(400, texts.badDate));
-  if (isRefusal(end)) return end;
+  // The product's end is reckoned from the start as a date, not from its text read back.
+  const startMoment = body.StartDate === undefined ? now : bodyMoment(body.StartDate);
+  if (startMoment === null) return saleRefusal(400, texts.badDate);
+  const start = dayText(startMoment);
+  const ended = body.EndDate === undefined ? productEnd(product, startMoment) : saleDay(body.EndDate);
+  if (!ended.ok) return ended;
+  const end = ended.value;
   if (end < start) return saleRefusal(400, texts.endBeforeStart);
 
   // The product decides the kind; the body's TypeOfSubscription only repeats it.
@@ -90,5 +98,5 @@ export function sellSubscription(db: Db, studioId: number, body: NewSubscription
       momentText(now),
     ).lastInsertRowid,
   );
-  return { Error: false, Message: texts.subscriptionAdded, SubscriptionID: id };
+  return done({ Error: false, Message: texts.subscriptionAdded, SubscriptionID: id });
 }

@@ -1,6 +1,7 @@
 import { type Db, prepared } from '../db/database';
 import { dayText, parseWallClock, startOfDay } from '../lessons/localTime';
-import { studentInStudio } from '../ownership';
+import { done, type Result } from '../outcomes';
+import { studentIn } from '../ownership';
 import type { PriceItem, Subscription, SubscriptionsInfo, TeamMember } from '../schemas/students';
 import { replyDateTime } from './bodyDates';
 import { cardKindText, periodKindText, texts } from './messages';
@@ -75,7 +76,7 @@ export function studioTeam(db: Db, studioId: number): TeamMember[] {
 }
 
 /**
- * The student's subscriptions, latest first, with what a sale offers; null when the studio has no
+ * The student's subscriptions, latest first, with what a sale offers; a 404 when the studio has no
  * such student.
  */
 export function subscriptionsInfo(
@@ -83,8 +84,9 @@ export function subscriptionsInfo(
   studioId: number,
   studentId: number,
   today: string,
-): SubscriptionsInfo | null {
-  if (!studentInStudio(db, studioId, studentId)) return null;
+): Result<SubscriptionsInfo> {
+  const student = studentIn(db, studioId, studentId);
+  if (!student.ok) return student;
   const rows = prepared(
     db,
     `SELECT s.id, p.name, p.type_of AS typeOf, p.weekly_quota AS weeklyQuota, s.start_date AS startDate,
@@ -93,11 +95,11 @@ export function subscriptionsInfo(
        FROM subscriptions s JOIN products p ON p.id = s.product_id
       WHERE s.student_id = ? ORDER BY s.end_date DESC, s.start_date DESC, s.id DESC`,
   ).all(studentId) as SubscriptionRow[];
-  return {
+  return done({
     Subscriptions: rows.map((row) => subscription(row, today)),
     CountOfStudentSubscriptions: rows.length,
     DefaultStartDate: defaultStartDate(rows, today),
     Prices: studioPrices(db, studioId),
     TeamList: studioTeam(db, studioId),
-  };
+  });
 }
