@@ -339,16 +339,21 @@ function studentsSearchRows(search, fullList, wire) {
 }
 
 function studentsTabRows(tab, registration) {
+  const rate = tab?.cpuRate ?? CPU_RATE;
   // Both screens show the same 20,000 students: the tab against the registration screen, same rate, same run.
-  const registrationOpen = registration?.find((r) => r.cpuRate === (tab?.cpuRate ?? CPU_RATE))?.open;
-  const ratio = tab?.open && registrationOpen ? tab.open.median / registrationOpen.median : undefined;
+  const fresh = tab?.registration?.open;
+  const ratio = tab?.open && fresh ? tab.open.median / fresh.median : undefined;
+  // The earlier ratio, over the registration screen opened five times in one warm page: not the same method.
+  const onePage = registration?.find((r) => r.cpuRate === rate)?.open;
+  const onePageRatio = tab?.open && onePage ? tab.open.median / onePage.median : undefined;
   return [
     [
-      `students tab opened, ${tab?.students ?? 20000} students, tap to first rows painted (CPU ${tab?.cpuRate ?? CPU_RATE}x)`,
+      `students tab opened, ${tab?.students ?? 20000} students, tap to first rows painted (CPU ${rate}x)`,
       spread(tab?.open),
       '',
       '',
     ],
+    [`registration screen opened, fresh page, tap to first rows painted (CPU ${rate}x)`, spread(fresh), '', ''],
     [
       'student rows in the page (max; top/middle/end)',
       tab ? `${tab.rows.max} (${tab.rows.top}/${tab.rows.middle}/${tab.rows.bottom})` : '—',
@@ -356,10 +361,16 @@ function studentsTabRows(tab, registration) {
       verdict(tab?.rows?.max, GOALS.rows),
     ],
     [
-      `students tab opened / registration screen opened (CPU ${tab?.cpuRate ?? CPU_RATE}x, medians)`,
+      `students tab / registration screen, both in fresh pages (CPU ${rate}x, medians)`,
       ratio ? `${fmt(ratio, 2)} x` : '—',
       `≤ ${GOALS.studentsTabToRegistrationRatio.toFixed(1)} x`,
       verdict(ratio, GOALS.studentsTabToRegistrationRatio),
+    ],
+    [
+      `students tab / registration screen in one page (earlier method, CPU ${rate}x)`,
+      onePageRatio ? `${fmt(onePageRatio, 2)} x` : '—',
+      '',
+      '',
     ],
   ];
 }
@@ -593,7 +604,7 @@ async function main() {
 
   const studentsTab =
     large && appBuilt && wanted('students')
-      ? await stage(`students tab, 20,000 students (CPU ${CPU_RATE}x)`, () =>
+      ? await stage(`students tab and registration screen in fresh pages, 20,000 students (CPU ${CPU_RATE}x)`, () =>
           benchStudentsTab({ base, studio: large, cpuRate: CPU_RATE }),
         )
       : undefined;

@@ -61,6 +61,33 @@ export async function benchCandidatesEndpoint({ base, token, requests = 20 }) {
   return { ...summarize(times), students, bytes };
 }
 
+/**
+ * The registration screen's opening for lib/freshOpenings.mjs: from the schedule, a tap on the
+ * large studio's first lesson to come, then, on its details, the timed tap on "רשום תלמידים לשיעור".
+ */
+export async function registrationOpening(base, studio, store) {
+  const { id, date } = await lessonToCome(base, studio.Token);
+  const expected = (await getJson(base, studio.Token, `manager/allstudents/${date}`)).List.length;
+  const register = '.ion-page:not(.ion-page-hidden) [data-testid="register-students"]';
+  return {
+    key: 'registration',
+    store,
+    expected,
+    probe: {
+      tap: '[data-testid="register-students"]',
+      screen: '[data-screen="app.lesson-students-search"]',
+      list: '[data-testid="candidate-list"]',
+      row: ROW,
+    },
+    tapTarget: register,
+    async fromSchedule(page) {
+      await page.locator(`[data-testid="lesson-row"][data-lessonid="${id}"]`).first().click();
+      await page.locator(register).waitFor({ timeout: 30_000 });
+      await page.locator('[data-testid="loading"]').waitFor({ state: 'detached', timeout: 30_000 });
+    },
+  };
+}
+
 /** Runs in the page: times from a keystroke, or a tap, to the frame that paints the list's change. */
 function installProbes() {
   const marks = [];
