@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildKit, type Kit } from '../testing/buildContext';
 import { flush } from '../testing/fakeApi';
 import { createLessonDetails } from '../testing/lessonFixtures';
+import { createStudentCard } from '../testing/studentFixtures';
+import { createSubscriptionsInfo } from '../testing/studentFormFixtures';
 import { Controller } from './Controller';
 import type { AppContext } from './context';
+import { PORT_GUARDS, type PortGuards } from './discardGuard';
 
 /** A controller that lets a test act through its ports, as a screen's code would. */
 class Probe extends Controller<{ count: number }> {
@@ -29,6 +32,8 @@ beforeEach(() => {
 });
 
 const lesson = createLessonDetails({ TypeName: 'late' });
+const card = createStudentCard({ ID: 7 });
+const subscriptions = createSubscriptionsInfo();
 const confirmRequest = {
   text: 'q',
   cancel: { text: 'ביטול', style: 'neutral' },
@@ -55,10 +60,12 @@ const EFFECTS: Row[] = [
   ['an app-wide event', (c) => c.events.emit('forceRefreshLessons'), () => fired],
   ['a store write', (c) => c.store.set('tolvarStudioName', 'x'), (k) => k.backing.written.length],
   ['an app-wide value', (c) => c.appValues.pushToken.set('push'), (k) => k.appValues.pushToken.get()],
+  ['the current lesson', (c) => c.handoffs.setCurrentLesson(lesson), (k) => k.ctx.handoffs.getCurrentLesson()],
+  ['the current student', (c) => c.handoffs.setCurrentStudent(card), (k) => k.ctx.handoffs.getCurrentStudent()],
   [
-    'the current lesson',
-    (c) => c.services.lessonService.setCurrentLesson(lesson),
-    (k) => k.ctx.services.lessonService.getCurrentLesson(),
+    'the current subscriptions',
+    (c) => c.handoffs.setCurrentSubscriptions(subscriptions),
+    (k) => k.ctx.handoffs.getCurrentSubscriptions(),
   ],
   [
     'a timer',
@@ -110,11 +117,11 @@ describe('a discarded screen', () => {
   });
 
   it('still sends requests and reads what the services and the store hold', async () => {
-    kit.ctx.services.lessonService.setCurrentLesson(lesson);
+    kit.ctx.handoffs.setCurrentLesson(lesson);
     probe.discard();
     let read: unknown;
     probe.act((c) => {
-      read = [c.services.lessonService.getCurrentLesson(), c.store.read('tolvarToken'), c.store.isLoggedIn()];
+      read = [c.handoffs.getCurrentLesson(), c.store.read('tolvarToken'), c.store.isLoggedIn()];
       void c.services.lessonService.getLessonDetails(3);
     });
     expect(read).toEqual([lesson, 'token-1', true]);
@@ -172,5 +179,17 @@ describe('a discarded screen', () => {
     kit.time.advance(10);
     expect(heard).toEqual(['fired']);
     expect(kit.time.pending).toBe(0);
+  });
+});
+
+describe('the guards of the ports', () => {
+  it('say, for every port the app is built with, how a discarded screen treats it', () => {
+    expect(Object.keys(PORT_GUARDS).sort()).toEqual(Object.keys(kit.ctx).sort());
+  });
+
+  it('refuse to compile a context with a port they say nothing of', () => {
+    // @ts-expect-error a new port must say how a discarded screen treats it
+    const withPrinter: PortGuards<AppContext & { readonly printer: { print(): void } }> = PORT_GUARDS;
+    expect(withPrinter).toBe(PORT_GUARDS);
   });
 });

@@ -10,12 +10,15 @@ import type {
   Session,
   Timers,
 } from '../core/ports';
-import type { Services } from '../services/deps';
+import type { ScreenServices } from '../services/deps';
+import type { Handoffs } from '../services/handoffs';
 import type { LocalStore } from './LocalStore';
 
 /** Everything a controller talks to, built once at start-up. */
 export interface AppContext {
-  readonly services: Services;
+  readonly services: ScreenServices;
+  /** The current lesson, student and subscriptions, handed from one screen to the next. */
+  readonly handoffs: Handoffs;
   readonly popups: Popups;
   readonly loading: Loading;
   readonly nav: Nav;

@@ -1,5 +1,5 @@
 import type { AppEvents, AppValues, Loading, Nav, ObservableValue, Popups, Timers } from '../core/ports';
-import type { Services } from '../services/deps';
+import type { Handoffs } from '../services/handoffs';
 import type { AppContext } from './context';
 import type { LocalStore } from './LocalStore';
 
@@ -11,7 +11,13 @@ export interface ScreenLife {
   own(stop: () => void): void;
 }
 
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+/** How a discarded screen treats each port: one entry per member of the context, or it does not compile. */
+export type PortGuards<Ctx = AppContext> = {
+  readonly [K in keyof Ctx]-?: (port: Ctx[K], life: ScreenLife) => Ctx[K];
+};
+
+/** Not the screen's own, or nothing it can change: passed as they are. */
+const asIs = <T>(port: T): T => port;
 
 /**
  * The ports as a screen sees them. Once the screen is discarded, whatever still reaches it (a late
@@ -21,17 +27,30 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
  * hides it) and the forced logout after a refused token. Requests still go out and complete, so
  * that a flow which put the indicator up still reaches the step that takes it down.
  */
+export const PORT_GUARDS: PortGuards = {
+  services: asIs,
+  handoffs: guardHandoffs,
+  popups: guardPopups,
+  loading: guardLoading,
+  nav: guardNav,
+  events: guardEvents,
+  clock: asIs,
+  timers: guardTimers,
+  log: asIs,
+  store: guardStore,
+  session: asIs,
+  appValues: guardAppValues,
+  deviceInfo: asIs,
+};
+
+/** The context with each port it holds guarded; a context of a few ports guards just those. */
 export function guardPorts<C extends object>(ctx: C, life: ScreenLife): C {
-  const ports = ctx as Partial<AppContext>;
-  const guarded: Partial<Mutable<AppContext>> = { ...ports };
-  if (ports.popups) guarded.popups = guardPopups(ports.popups, life);
-  if (ports.loading) guarded.loading = guardLoading(ports.loading, life);
-  if (ports.nav) guarded.nav = guardNav(ports.nav, life);
-  if (ports.events) guarded.events = guardEvents(ports.events, life);
-  if (ports.timers) guarded.timers = guardTimers(ports.timers, life);
-  if (ports.store) guarded.store = guardMethods(ports.store, isStoreWrite, life);
-  if (ports.appValues) guarded.appValues = guardAppValues(ports.appValues, life);
-  if (ports.services) guarded.services = guardServices(ports.services, life);
+  const guarded: Record<string, unknown> = { ...(ctx as Record<string, unknown>) };
+  for (const name of Object.keys(PORT_GUARDS) as Array<keyof AppContext>) {
+    if (!(name in ctx)) continue;
+    const guard = PORT_GUARDS[name] as (port: unknown, life: ScreenLife) => unknown;
+    guarded[name] = guard(guarded[name], life);
+  }
   return guarded as C;
 }
 
@@ -111,35 +130,38 @@ function guardAppValues(values: AppValues, life: ScreenLife): AppValues {
   };
 }
 
-const STORE_READS: ReadonlySet<string> = new Set<keyof LocalStore>(['get', 'read', 'isLoggedIn']);
+function guardHandoffs(handoffs: Handoffs, life: ScreenLife): Handoffs {
+  return {
+    getCurrentLesson: () => handoffs.getCurrentLesson(),
+    setCurrentLesson: whileLive(life, (lesson) => handoffs.setCurrentLesson(lesson)),
+    getCurrentStudent: () => handoffs.getCurrentStudent(),
+    setCurrentStudent: whileLive(life, (student) => handoffs.setCurrentStudent(student)),
+    getCurrentSubscriptions: () => handoffs.getCurrentSubscriptions(),
+    setCurrentSubscriptions: whileLive(life, (subscriptions) => handoffs.setCurrentSubscriptions(subscriptions)),
+  };
+}
 
-/** Every store method but its reads: a discarded screen may still read the store, and writes nothing. */
-const isStoreWrite = (key: string | symbol): boolean => typeof key !== 'string' || !STORE_READS.has(key);
+/** Each store method, read or write: a discarded screen may still read the store, and writes nothing. */
+const STORE_USE: { readonly [K in keyof LocalStore]: 'read' | 'write' } = {
+  get: 'read',
+  read: 'read',
+  isLoggedIn: 'read',
+  set: 'write',
+  clearForForcedLogout: 'write',
+  clearForConfirmedLogout: 'write',
+};
 
-/**
- * A service's `setCurrent…` operations hand a record to the screens that follow (the current
- * lesson, student, subscriptions); a discarded screen hands none. Requests pass as they are.
- */
-const HANDOFF = /^setCurrent[A-Z]/;
-const isHandoff = (key: string | symbol): boolean => typeof key === 'string' && HANDOFF.test(key);
-
-/** The object with every method that `isGuarded` names dropped once the screen is gone; the others pass as they are. */
-function guardMethods<T extends object>(target: T, isGuarded: (key: string | symbol) => boolean, life: ScreenLife): T {
-  return new Proxy(target, {
+/** The store with its writes dropped once the screen is gone; its reads pass as they are. */
+function guardStore(store: LocalStore, life: ScreenLife): LocalStore {
+  const isWrite = (key: string | symbol): boolean =>
+    typeof key !== 'string' || STORE_USE[key as keyof LocalStore] !== 'read';
+  return new Proxy(store, {
     get(object, key) {
       const member: unknown = Reflect.get(object, key);
       if (typeof member !== 'function') return member;
       const method = member as (...args: unknown[]) => unknown;
-      if (!isGuarded(key)) return method.bind(object);
+      if (!isWrite(key)) return method.bind(object);
       return (...args: unknown[]) => (life.isLive() ? method.apply(object, args) : undefined);
     },
   });
-}
-
-function guardServices(services: Services, life: ScreenLife): Services {
-  const guarded: Partial<Record<keyof Services, object>> = {};
-  for (const name of Object.keys(services) as Array<keyof Services>) {
-    guarded[name] = guardMethods(services[name], isHandoff, life);
-  }
-  return guarded as Services;
 }

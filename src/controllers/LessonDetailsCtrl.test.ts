@@ -44,7 +44,7 @@ describe('loading', () => {
     expect(registered()).toMatchObject({ ShowComments: false, IsLoading: false });
     // The current lesson is the reply as read: members of the app's own that a reply carries are not read.
     const { ShowComments: _shown, IsLoading: _saving, ...sent } = lesson.RegisteredStudents[0] as LessonStudent;
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toStrictEqual({ ...lesson, RegisteredStudents: [sent] });
+    expect(kit.ctx.handoffs.getCurrentLesson()).toStrictEqual({ ...lesson, RegisteredStudents: [sent] });
     expect(kit.loading.visible).toBe(false);
   });
 
@@ -82,7 +82,7 @@ describe('a reply of the wrong shape', () => {
     await flush();
     expect(kit.popups.messages).toEqual([{ kind: 'alertError', failure: { status: 200 } }]);
     expect(ctrl.state.lesson).toBeUndefined();
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toBeUndefined();
+    expect(kit.ctx.handoffs.getCurrentLesson()).toBeUndefined();
     expect(kit.loading.visible).toBe(false);
     expect(kit.log.lines[0]).toMatch(/^GET manager\/lesson\/17: reply 200 of the wrong shape/);
   });
@@ -407,7 +407,7 @@ describe('a screen left while its requests are out', () => {
     const shown = ctrl.state;
     answer(kit);
     await flush();
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toEqual(second);
+    expect(kit.ctx.handoffs.getCurrentLesson()).toEqual(second);
     expect(ctrl.state).toBe(shown);
     expect(other.state.lesson?.TypeName).toBe('שני');
     expect(kit.popups.messages).toEqual([]);
@@ -432,7 +432,7 @@ describe('a screen left while its requests are out', () => {
     kit.api.reply(LOAD, first);
     await flush();
     expect(kit.loading.visible).toBe(false);
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toEqual(first);
+    expect(kit.ctx.handoffs.getCurrentLesson()).toEqual(first);
   });
 
   it('shows no message for a request on a student that ends after the screen is gone', async () => {
@@ -445,7 +445,7 @@ describe('a screen left while its requests are out', () => {
     await flush();
     expect(kit.popups.messages).toEqual([]);
     expect(kit.loading.visible).toBe(false);
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).not.toEqual(second);
+    expect(kit.ctx.handoffs.getCurrentLesson()).not.toEqual(second);
   });
 
   it('leaves a row alone when its attendance save ends after the screen is gone', async () => {

@@ -90,7 +90,7 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
     }
     const lesson = outcome.value;
     this.setState({ lessonId: this.params.lessonId, lesson: this.fresh(lesson) });
-    lessonService.setCurrentLesson(lesson);
+    this.ctx.handoffs.setCurrentLesson(lesson);
     this.ctx.loading.hide();
   }
 

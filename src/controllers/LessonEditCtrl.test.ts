@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 const emptyLesson = () =>
-  kit.ctx.services.lessonService.setCurrentLesson(
+  kit.ctx.handoffs.setCurrentLesson(
     createLessonDetails({ RegisteredStudents: [], HoldStudents: [createLessonStudent()] }),
   );
 
@@ -28,9 +28,7 @@ async function tap(...buttons: string[]): Promise<void> {
 
 describe('deleting a lesson', () => {
   it('refuses while students are registered, and offers no choice', async () => {
-    kit.ctx.services.lessonService.setCurrentLesson(
-      createLessonDetails({ RegisteredStudents: [createLessonStudent()] }),
-    );
+    kit.ctx.handoffs.setCurrentLesson(createLessonDetails({ RegisteredStudents: [createLessonStudent()] }));
     expect(await ctrl.deleteLesson()).toBe('hasStudents');
     expect(kit.popups.messages).toEqual([
       {

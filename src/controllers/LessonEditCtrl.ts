@@ -33,7 +33,7 @@ export class LessonEditCtrl extends Controller<Record<string, never>> {
 
   async deleteLesson(): Promise<DeleteOutcome> {
     if (this.isFinished) return 'nothing';
-    const lesson = this.ctx.services.lessonService.getCurrentLesson();
+    const lesson = this.ctx.handoffs.getCurrentLesson();
     // Reached from the lesson details only, which sets the current lesson; without one there is nothing to judge.
     if (!lesson) return 'nothing';
     if ((lesson.RegisteredStudents?.length ?? 0) > 0) {

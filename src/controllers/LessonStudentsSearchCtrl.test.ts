@@ -35,7 +35,7 @@ async function opened(
   lesson: LessonDetails = createLessonDetails({ RegisteredStudents: [] }),
   mode = 'false',
 ): Promise<LessonStudentsSearchCtrl> {
-  kit.ctx.services.lessonService.setCurrentLesson(lesson);
+  kit.ctx.handoffs.setCurrentLesson(lesson);
   const ctrl = screen(mode);
   ctrl.enter();
   kit.api.reply(CANDIDATES, { List: candidates });
@@ -53,7 +53,7 @@ describe('loading', () => {
       RegisteredStudents: [createLessonStudent({ StudentID: 5 }), createLessonStudent({ StudentID: '6' })],
       HoldStudents: [createLessonStudent({ StudentID: 7 })],
     });
-    kit.ctx.services.lessonService.setCurrentLesson(lesson);
+    kit.ctx.handoffs.setCurrentLesson(lesson);
     const ctrl = screen();
     ctrl.enter();
     expect(kit.loading.visible).toBe(true);
@@ -80,7 +80,7 @@ describe('loading', () => {
     const lesson = createLessonDetails({ RegisteredStudents: [createLessonStudent({ StudentID: 5 })] });
     kit.api.reply(LESSON, lesson);
     await flush();
-    expect(kit.ctx.services.lessonService.getCurrentLesson()).toEqual(lesson);
+    expect(kit.ctx.handoffs.getCurrentLesson()).toEqual(lesson);
     expect(row(ctrl, 5).IsAssigned).toBe(true);
     expect(kit.loading.visible).toBe(false);
   });
@@ -498,7 +498,7 @@ describe('registering for the waiting list', () => {
   });
 
   it.each(['false', 'True', undefined])('the mode %j is lesson mode', async (mode) => {
-    kit.ctx.services.lessonService.setCurrentLesson(full());
+    kit.ctx.handoffs.setCurrentLesson(full());
     const ctrl = screen(mode as string, mode === undefined ? { isWaitingList: undefined } : {});
     expect(ctrl.isWaitingList).toBe(false);
   });

@@ -112,7 +112,7 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
       handleFailure(this.ctx, candidates.failure, 'full');
       return;
     }
-    let lesson = lessonService.getCurrentLesson();
+    let lesson = this.ctx.handoffs.getCurrentLesson();
     if (!lesson) {
       const loaded = await lessonService.getLessonDetails(this.lessonId());
       if (!loaded.ok) {
@@ -120,7 +120,7 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
         return;
       }
       lesson = loaded.value;
-      lessonService.setCurrentLesson(lesson);
+      this.ctx.handoffs.setCurrentLesson(lesson);
     }
     this.fill(candidates.value.List, lesson);
     this.ctx.loading.hide();

@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function enterWith(info: SubscriptionsInfo | undefined): void {
-  if (info) kit.ctx.services.studentsService.setCurrentSubscriptions(info);
+  if (info) kit.ctx.handoffs.setCurrentSubscriptions(info);
   ctrl.beforeEnter();
   ctrl.enter();
 }

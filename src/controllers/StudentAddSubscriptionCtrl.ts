@@ -89,7 +89,7 @@ export class StudentAddSubscriptionCtrl extends Controller<AddSubscriptionState>
 
   override enter(): void {
     this.reopen();
-    const current = this.ctx.services.studentsService.getCurrentSubscriptions();
+    const current = this.ctx.handoffs.getCurrentSubscriptions();
     if (current) {
       const defaultStart = current.DefaultStartDate ? toDate(current.DefaultStartDate) : undefined;
       const teamList = [NO_SELLER, ...(current.TeamList ?? [])];

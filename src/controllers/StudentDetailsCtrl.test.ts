@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 const screen = () => new StudentDetailsCtrl(kit.ctx, { studentId: '42' });
-const current = () => kit.ctx.services.studentsService.getCurrentStudent();
+const current = () => kit.ctx.handoffs.getCurrentStudent();
 
 describe('the card load', () => {
   it('on every entry loads the card with the indicator and makes the reply itself the current student', async () => {

@@ -68,7 +68,7 @@ export class StudentDetailsCtrl extends Controller<StudentDetailsState> {
       return;
     }
     const card = outcome.value;
-    studentsService.setCurrentStudent(card);
+    this.ctx.handoffs.setCurrentStudent(card);
     this.setState({ student: card, PhoneNumberFull: phoneNumberFull(card) });
     this.ctx.loading.hide();
   }

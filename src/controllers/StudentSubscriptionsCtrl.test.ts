@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 const screen = () => new StudentSubscriptionsCtrl(kit.ctx, { studentId: '42' });
-const current = () => kit.ctx.services.studentsService.getCurrentSubscriptions();
+const current = () => kit.ctx.handoffs.getCurrentSubscriptions();
 const sub = (name: string, IsActive?: boolean) => createSubscription({ ServiceItemName: name, IsActive });
 const info = (Subscriptions: Subscription[] = []): SubscriptionsInfo => ({
   Subscriptions,
@@ -114,7 +114,7 @@ describe('the load', () => {
     [500, false],
   ])('failing with %s keeps the groups and the last current subscriptions (logs out: %s)', async (status, logsOut) => {
     const earlier = info([sub('ישן', true)]);
-    kit.ctx.services.studentsService.setCurrentSubscriptions(earlier);
+    kit.ctx.handoffs.setCurrentSubscriptions(earlier);
     const ctrl = screen();
     ctrl.enter();
     kit.api.failWith(SUBS, { status, data: {} });

@@ -66,7 +66,7 @@ export class StudentSubscriptionsCtrl extends Controller<StudentSubscriptionsSta
     }
     const info = outcome.value;
     // The sale screen works from this record, whatever happens to it here.
-    studentsService.setCurrentSubscriptions(info);
+    this.ctx.handoffs.setCurrentSubscriptions(info);
     const groups = subscriptionsGroups(info);
     this.setState({ subscriptionsGroups: groups, hasSubscriptions: groups.length > 0 });
     this.ctx.loading.hide();

@@ -56,7 +56,7 @@ describe('entering the tasks screen', () => {
     ['a text id and the same text', '42', '42'],
   ])('shows the current student’s tasks for %s, without a request', (_title, ID, param) => {
     const card = createStudentCard({ ID, StudentsTasks: [task('מאי', '2024-05-10'), task('יוני', '2024-06-02')] });
-    kit.ctx.services.studentsService.setCurrentStudent(card);
+    kit.ctx.handoffs.setCurrentStudent(card);
     const ctrl = new StudentTasksCtrl(kit.ctx, { studentId: param });
     ctrl.enter();
     expect(ctrl.state.student).toBe(card);
@@ -72,7 +72,7 @@ describe('entering the tasks screen', () => {
     ['no student id in the address', 42, undefined],
   ])('leaves for the students list with back disabled when %s', (_title, currentId, param) => {
     if (currentId !== undefined) {
-      kit.ctx.services.studentsService.setCurrentStudent(createStudentCard({ ID: currentId }));
+      kit.ctx.handoffs.setCurrentStudent(createStudentCard({ ID: currentId }));
     }
     const ctrl = new StudentTasksCtrl(kit.ctx, { studentId: param });
     ctrl.enter();
@@ -82,7 +82,7 @@ describe('entering the tasks screen', () => {
   });
 
   it('takes the current student afresh on every entry', () => {
-    const service = kit.ctx.services.studentsService;
+    const service = kit.ctx.handoffs;
     service.setCurrentStudent(createStudentCard({ ID: 42, StudentsTasks: [task('ישנה', '2024-01-01')] }));
     const ctrl = new StudentTasksCtrl(kit.ctx, { studentId: '42' });
     ctrl.enter();

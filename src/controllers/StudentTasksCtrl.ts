@@ -41,7 +41,7 @@ export class StudentTasksCtrl extends Controller<StudentTasksState> {
 
   /** No request: the tasks come from the card last loaded, when it is this screen's student. */
   override enter(): void {
-    const current = this.ctx.services.studentsService.getCurrentStudent();
+    const current = this.ctx.handoffs.getCurrentStudent();
     if (!current || !sameId(current.ID, this.params.studentId)) {
       this.ctx.nav.goRoot('app.students');
       return;

@@ -106,7 +106,7 @@ fuzzScreen<LessonDetailsCtrl>({
     run.reply(LOAD, lesson);
     await loaded;
     must(ctrl.state.lesson?.TypeName === 'מחול', 'the lesson loaded again is not shown');
-    const current = run.ctx.services.lessonService.getCurrentLesson();
+    const current = run.ctx.handoffs.getCurrentLesson();
     must(current?.TypeName === 'מחול', 'the lesson loaded again is not the current one');
     const removed = ctrl.deleteStudentFromLesson(ctrl.state.lesson?.RegisteredStudents?.[0] as LessonStudent);
     run.reply('POST /manager/deletestudentfromlesson', { Error: false, Message: 'הוסר' });

@@ -10,7 +10,7 @@ fuzzScreen<LessonEditCtrl>({
     // The lesson details screen leaves its lesson current: with students, without, or none at all.
     const empty = createLessonDetails({ RegisteredStudents: [] });
     const current = run.pick([empty, empty, empty, empty, createLessonDetails(), undefined]);
-    if (current) run.ctx.services.lessonService.setCurrentLesson(current);
+    if (current) run.ctx.handoffs.setCurrentLesson(current);
     const ctrl = new LessonEditCtrl(run.ctx, { lessonId: run.pick(['17', 'abc', '']) });
     ctrl.beforeEnter();
     ctrl.enter();
@@ -19,7 +19,7 @@ fuzzScreen<LessonEditCtrl>({
   acts: (ctrl) => [{ name: 'deleting', run: () => ctrl.deleteLesson() }],
   check: () => [],
   async recover(ctrl, run) {
-    run.ctx.services.lessonService.setCurrentLesson(createLessonDetails({ RegisteredStudents: [] }));
+    run.ctx.handoffs.setCurrentLesson(createLessonDetails({ RegisteredStudents: [] }));
     const answer = async (index: number) => {
       await turn();
       const [top] = run.popups.getSnapshot();

@@ -26,7 +26,7 @@ fuzzScreen<LessonStudentsSearchCtrl>({
       undefined,
       undefined,
     ]);
-    if (current) run.ctx.services.lessonService.setCurrentLesson(current);
+    if (current) run.ctx.handoffs.setCurrentLesson(current);
     const ctrl = new LessonStudentsSearchCtrl(run.ctx, {
       lessonId: run.pick(['17', 'abc', '']),
       date: run.pick(['2024,3,5', '', '2024,13,1']),

@@ -39,7 +39,7 @@ fuzzScreen<StudentAddSubscriptionCtrl>({
       // As the service hands it on: the body as its shape read it (nulls gone, numbers from their text).
       const read = v.safeParse(subscriptionsShape, drawn);
       const current: SubscriptionsInfo = read.success ? read.output : createSubscriptionsInfo();
-      run.ctx.services.studentsService.setCurrentSubscriptions(current);
+      run.ctx.handoffs.setCurrentSubscriptions(current);
     }
     const ctrl = new StudentAddSubscriptionCtrl(run.ctx, { studentId: run.pick(['7', '']) });
     ctrl.beforeEnter();
@@ -110,7 +110,7 @@ fuzzScreen<StudentAddSubscriptionCtrl>({
     return problems;
   },
   async recover(ctrl, run) {
-    run.ctx.services.studentsService.setCurrentSubscriptions(createSubscriptionsInfo());
+    run.ctx.handoffs.setCurrentSubscriptions(createSubscriptionsInfo());
     ctrl.enter();
     must(ctrl.state.selectedTeam === NO_SELLER, 'entering again names a seller');
     ctrl.subscriptionsChanged(itemKey(ctrl.prices[0]));

@@ -58,7 +58,7 @@ fuzzScreen<StudentDetailsCtrl>({
     run.reply(CARD, card);
     await loaded;
     must(ctrl.state.student?.FirstName === 'רות', 'the card loaded again is not shown');
-    must(run.ctx.services.studentsService.getCurrentStudent()?.ID === card.ID, 'the card is not made current');
+    must(run.ctx.handoffs.getCurrentStudent()?.ID === card.ID, 'the card is not made current');
     must(!run.kit.loading.visible, 'the indicator stays up after the card loaded');
   },
 });

@@ -53,7 +53,7 @@ fuzzScreen<StudentSubscriptionsCtrl>({
     run.reply(LOAD, createSubscriptionsInfo({ Subscriptions: [createSubscription()] }));
     await loaded;
     must(ctrl.state.subscriptionsGroups?.[0]?.title === ACTIVE_TITLE, 'the subscriptions loaded again are not shown');
-    must(run.ctx.services.studentsService.getCurrentSubscriptions() !== undefined, 'nothing is made current');
+    must(run.ctx.handoffs.getCurrentSubscriptions() !== undefined, 'nothing is made current');
     must(!run.kit.loading.visible, 'the indicator stays up after the subscriptions loaded');
   },
 });

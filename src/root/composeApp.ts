@@ -24,6 +24,7 @@ import { onHardwareBack, prepareSystemBars } from '../platform/systemBars';
 import { SCREENS } from '../screens/registry';
 import { toolkitOverlays } from '../screens/shell/ionOverlays';
 import { createServices } from '../services';
+import { handoffsOf } from '../services/handoffs';
 import { createTolvarApi } from '../services/tolvarApi';
 
 /** The composition root: every port built once, the store read before the first screen. */
@@ -59,6 +60,7 @@ export async function composeApp() {
   const session = createSession(store, navigator, { appValues, userService: services.userService, log });
   ctx = {
     services,
+    handoffs: handoffsOf(services),
     popups,
     loading,
     nav: navigator,

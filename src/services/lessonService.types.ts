@@ -1,4 +1,5 @@
 import type { Outcome } from '../core/outcome';
+import type { LessonHandoff } from './handoffs';
 import type {
   AssignReply,
   AttendanceStatus,
@@ -13,7 +14,8 @@ import type {
   ServerReply,
 } from './lessonRecords';
 
-export interface LessonService {
+/** The lesson requests; the current lesson it holds is handed on through `LessonHandoff`. */
+export interface LessonService extends LessonHandoff {
   getLessonsSchedule(): Promise<Outcome<Schedule>>;
   getLessonFilters(): Promise<Outcome<LessonFilter[]>>;
   getLessonDetails(lessonId: Id): Promise<Outcome<LessonDetails>>;
@@ -29,6 +31,4 @@ export interface LessonService {
   cancelStudentForWaitingList(studentId: Id, lessonId: Id): Promise<Outcome<ServerReply>>;
   deleteLesson(lessonId: Id): Promise<Outcome<unknown>>;
   deleteSequence(lessonId: Id): Promise<Outcome<unknown>>;
-  setCurrentLesson(lesson: LessonDetails): void;
-  getCurrentLesson(): LessonDetails | undefined;
 }

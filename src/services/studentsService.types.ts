@@ -1,4 +1,5 @@
 import type { Outcome } from '../core/outcome';
+import type { StudentHandoff } from './handoffs';
 import type { Id, ServerReply } from './lessonRecords';
 import type {
   CandidatesReply,
@@ -14,9 +15,9 @@ import type {
 /**
  * The only road to the student endpoints; each operation completes with the reply body or fails
  * unchanged. It also holds the current student and the current subscriptions, which pass from
- * one screen to the next; nothing clears them.
+ * one screen to the next (`StudentHandoff`); nothing clears them.
  */
-export interface StudentsService {
+export interface StudentsService extends StudentHandoff {
   /** The students matching `term` (the service matches); a missing or empty term lists them all. */
   getStudentsList(term?: string): Promise<Outcome<StudentsListReply>>;
   getStudentDetails(studentId: Id): Promise<Outcome<StudentCard>>;
@@ -29,8 +30,4 @@ export interface StudentsService {
   studentEdit(model: StudentSaveBody): Promise<Outcome<ServerReply>>;
   /** Any successful reply counts as done; its body is not read. */
   subscribeStudent(model: NewSubscription): Promise<Outcome<unknown>>;
-  getCurrentStudent(): StudentCard | undefined;
-  setCurrentStudent(student: StudentCard): void;
-  getCurrentSubscriptions(): SubscriptionsInfo | undefined;
-  setCurrentSubscriptions(subscriptions: SubscriptionsInfo): void;
 }

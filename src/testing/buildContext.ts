@@ -5,6 +5,7 @@ import { createAppValues } from '../app/observableValue';
 import { createSession } from '../app/session';
 import { createServices } from '../services';
 import type { Services } from '../services/deps';
+import { handoffsOf } from '../services/handoffs';
 import type { TolvarApi } from '../services/transport';
 import { FakeApi } from './fakeApi';
 import { FakeDeviceInfo } from './fakeDeviceInfo';
@@ -57,6 +58,7 @@ export function buildKitWith<A extends TolvarApi>(transport: (store: LocalStore)
   const deviceInfo = new FakeDeviceInfo(options.isDevice ?? false);
   const ctx: AppContext = {
     services,
+    handoffs: handoffsOf(services),
     popups,
     loading,
     nav,
