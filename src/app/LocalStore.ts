@@ -1,5 +1,5 @@
 import type { DebugLog, KeyValueStore, StoreBacking, StoreKey } from '../core/ports';
-import { blankOut } from '../core/secrets';
+import { redact } from '../core/secrets';
 
 export const CLEARED = 'null';
 
@@ -77,7 +77,7 @@ function secretsIn(key: StoreKey, value: string): string[] {
 
 /** What went wrong, without the secrets of the value that was being written. */
 function failureText(error: unknown, secrets: readonly string[]): string {
-  return blankOut(error instanceof Error ? `${error.name}: ${error.message}` : String(error), secrets);
+  return redact(error instanceof Error ? `${error.name}: ${error.message}` : String(error), secrets);
 }
 
 export function memoryBacking(

@@ -1,3 +1,4 @@
+import { pathSegment } from '../core/pathSegment';
 import type { NavParamInput, NavParams } from '../core/ports';
 import { SCREEN_MAP, type StateName, TABS, type TabId } from '../core/screens';
 
@@ -58,12 +59,9 @@ export function screenKey(name: StateName, params: NavParams): string {
 export function buildUrl(def: StateDef, params: NavParams): string {
   return def.url
     .split('/')
-    .map((segment) => (segment.startsWith(':') ? encodeSegment(params[segment.slice(1)] ?? '') : segment))
+    .map((segment) => (segment.startsWith(':') ? pathSegment(params[segment.slice(1)] ?? '') : segment))
     .join('/');
 }
-
-// Commas stay readable: dates travel as "2026,5,3".
-const encodeSegment = (value: string) => encodeURIComponent(value).replace(/%2C/gi, ',');
 
 /** The state and parameters a URL opens, or undefined when it matches no state. */
 export function matchUrl(url: string): { name: StateName; params: NavParams } | undefined {

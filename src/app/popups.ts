@@ -1,3 +1,4 @@
+import { logFailure } from '../core/failureLog';
 import type { RequestFailure } from '../core/outcome';
 import type {
   ActionSheetRequest,
@@ -86,8 +87,7 @@ export class PopupService implements Popups {
   }
 
   alertError(failure: RequestFailure): void {
-    // Status and body only: the request's headers, and with them the token, never reach the log.
-    this.log.debug(`request failed: ${safeJson({ status: failure.status, data: failure.data })}`);
+    logFailure(this.log, 'request failed', failure);
     const hasBody = failure.data !== undefined && failure.data !== null && failure.data !== '';
     if (hasBody) this.message(memberText(failure.data, 'ExceptionMessage'), memberText(failure.data, 'Message'));
     else this.message(ERROR_TEXT, ERROR_TITLE);
@@ -185,13 +185,5 @@ export class PopupService implements Popups {
 
   private publish(): void {
     this.views.set(this.queue.map((p) => p.view));
-  }
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }

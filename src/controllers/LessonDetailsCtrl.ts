@@ -1,6 +1,7 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
 import { handleFailure } from '../app/failures';
+import { logFailure } from '../core/failureLog';
 import type { ConfirmRequest, NavParams } from '../core/ports';
 import { toDateParam } from '../services/dates';
 import type { AttendanceStatus, Id, LessonDetails, LessonStudent, ServerReply } from '../services/lessonRecords';
@@ -185,8 +186,7 @@ export class LessonDetailsCtrl extends Controller<LessonDetailsState> {
     if (!outcome.ok) {
       this.updateRow(origin, () => ({ IsLoading: false }));
       this.ctx.popups.alertErrorText(ATTENDANCE_ERROR);
-      const { status: httpStatus, data } = outcome.failure;
-      this.ctx.log.debug(`ERROR: ${JSON.stringify({ status: httpStatus, data })}`);
+      logFailure(this.ctx.log, 'ERROR', outcome.failure);
       return;
     }
     const reply = outcome.value;

@@ -1,4 +1,5 @@
 import { succeed } from '../core/outcome';
+import { pathSegment } from '../core/pathSegment';
 import type { ServiceDeps } from './deps';
 import type { Id, LessonDetails } from './lessonRecords';
 import type { LessonService } from './lessonService.types';
@@ -31,7 +32,7 @@ export function createLessonService(deps: ServiceDeps): LessonService {
       return outcome.ok ? succeed(mapLessonsByDate(outcome.value)) : outcome;
     },
     getLessonFilters: () => get('manager/lessonsfilters', lessonFiltersShape),
-    getLessonDetails: (lessonId) => get(`manager/lesson/${encodeURIComponent(String(lessonId))}`, lessonDetailsShape),
+    getLessonDetails: (lessonId) => get(`manager/lesson/${pathSegment(lessonId)}`, lessonDetailsShape),
     getLessonOptions: (lessonDate) => post('manager/lessonoptions', { LessonDate: lessonDate }, lessonOptionsShape),
     addLesson: (lesson) => post('manager/addlesson', lesson, serverReplyShape),
     updateStudentAttend: (studentId, lessonId, status) =>

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
+import { BODY_START_LENGTH, bodyStart, logFailure } from '../core/failureLog';
 import { fail, type Outcome, succeed } from '../core/outcome';
 import type { DebugLog, KeyValueStore } from '../core/ports';
-import { blankOut } from '../core/secrets';
 import { readQuickly, UNSURE } from './recordShapes';
 import { type ApiResponse, type TolvarApi, unwrap } from './transport';
 
@@ -13,19 +13,7 @@ import { type ApiResponse, type TolvarApi, unwrap } from './transport';
 // biome-ignore lint/suspicious/noExplicitAny: a shape takes whatever body came, and says what it reads
 export type Shape<T> = v.GenericSchema<any, T>;
 
-/** How much of an unusable body the debug log keeps. */
-export const BODY_START_LENGTH = 200;
-
-// A member whose name holds "token" keeps its name in the log, never its (text or number) value.
-const TOKEN_MEMBER = /("[^"]*token[^"]*"\s*:\s*)("(?:[^"\\]|\\.)*"?|[\w.+-]+)/gi;
-
-/** The start of a body as the debug log may hold it: cut short, with every token blanked out. */
-export function bodyStart(data: unknown, token?: string): string {
-  let text = typeof data === 'string' ? data : (JSON.stringify(data) ?? String(data));
-  text = text.slice(0, BODY_START_LENGTH * 2).replace(TOKEN_MEMBER, '$1"…"');
-  text = blankOut(text, token === undefined ? [] : [token]);
-  return text.length > BODY_START_LENGTH ? `${text.slice(0, BODY_START_LENGTH)}…` : text;
-}
+export { BODY_START_LENGTH, bodyStart };
 
 function issueAt(issue: v.BaseIssue<unknown> | undefined): string {
   const path = issue ? v.getDotPath(issue) : null;
@@ -58,9 +46,10 @@ export function checkReply<T>(
   // The screens get the body as the shape reads it: null as missing, numbers from their text.
   if (result.success) return succeed({ status, data: result.output });
   const token = deps.store.get('tolvarToken');
-  deps.log.debug(
-    `${request}: reply ${status} of the wrong shape, ${issueAt(result.issues[0])}: ${bodyStart(data, token)}`,
-  );
+  logFailure(deps.log, `${request}: reply ${status} of the wrong shape, ${issueAt(result.issues[0])}`, outcome.value, {
+    secrets: token === undefined ? [] : [token],
+    startOnly: true,
+  });
   return fail({ status });
 }
 

@@ -1,5 +1,5 @@
+import { pathSegment } from '../core/pathSegment';
 import type { ServiceDeps } from './deps';
-import type { Id } from './lessonRecords';
 import { serverReplyShape } from './recordShapes';
 import { shapedRequests } from './replyShape';
 import type { StudentCard, SubscriptionsInfo } from './studentRecords';
@@ -14,9 +14,6 @@ import {
 import type { StudentsService } from './studentsService.types';
 import { unwrap } from './transport';
 
-// An id or a day is one path segment whatever it holds; ids and "y,m,d" days pass as they are.
-const segment = (value: Id) => encodeURIComponent(String(value)).replace(/%2C/gi, ',');
-
 export function createStudentsService(deps: Pick<ServiceDeps, 'api' | 'log' | 'store'>): StudentsService {
   const { api } = deps;
   const { get, post } = shapedRequests(deps);
@@ -26,11 +23,11 @@ export function createStudentsService(deps: Pick<ServiceDeps, 'api' | 'log' | 's
   return {
     // The term is one query value: UTF-8, everything but letters, digits and the unreserved marks escaped.
     getStudentsList: (term) => get(`manager/studentslist?term=${encodeURIComponent(term ?? '')}`, studentsListShape),
-    getStudentDetails: (studentId) => get(`manager/student/${segment(studentId)}`, studentCardShape),
-    getStudentDetailsForEdit: (studentId) => get(`manager/studentdetails/${segment(studentId)}`, studentEditShape),
+    getStudentDetails: (studentId) => get(`manager/student/${pathSegment(studentId)}`, studentCardShape),
+    getStudentDetailsForEdit: (studentId) => get(`manager/studentdetails/${pathSegment(studentId)}`, studentEditShape),
     getStudentEditOptions: () => get('manager/studenteditoptions', studentEditOptionsShape),
-    getStudentSubscriptions: (studentId) => get(`manager/subscriptions/${segment(studentId)}`, subscriptionsShape),
-    getAllStudents: (date) => get(`manager/allstudents/${segment(date)}`, candidatesShape),
+    getStudentSubscriptions: (studentId) => get(`manager/subscriptions/${pathSegment(studentId)}`, subscriptionsShape),
+    getAllStudents: (date) => get(`manager/allstudents/${pathSegment(date)}`, candidatesShape),
     studentEdit: (model) => post('manager/studentedit', model, serverReplyShape),
     subscribeStudent: (model) => unwrap(api.postRequestWithAuth('manager/subscribe', model)),
     getCurrentStudent: () => currentStudent,
