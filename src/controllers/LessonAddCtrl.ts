@@ -220,7 +220,12 @@ export class LessonAddCtrl extends Controller<LessonAddState> {
     this.finish();
     if (message !== '') this.ctx.popups.alert(messageLines(message));
     this.ctx.loading.hide();
-    refreshAndGoRoot(this.ctx, 'forceRefreshLessons', 'app.lessonsSchedule', AFTER_ADD_DELAY_MS);
+    this.afterAddLesson();
     return 'added';
+  }
+
+  /** The schedule reloads behind the indicator, then takes over with no way back to the form. */
+  private afterAddLesson(): void {
+    refreshAndGoRoot(this.ctx, 'forceRefreshLessons', 'app.lessonsSchedule', AFTER_ADD_DELAY_MS);
   }
 }

@@ -47,7 +47,7 @@ export function searchStudents<T extends CandidateStudent>(
   // One pass, no copies: this runs on every keystroke over the whole studio.
   const found: T[] = [];
   for (const s of list) {
-    const id = typeof s.ID === 'string' ? s.ID : String(s.ID);
+    const id = String(s.ID);
     if (
       (typeof s.StudentName === 'string' && pattern.test(s.StudentName)) ||
       pattern.test(id) ||

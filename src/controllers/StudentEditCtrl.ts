@@ -237,7 +237,7 @@ export class StudentEditCtrl extends Controller<StudentEditState> {
       handleFailure(this.ctx, options.failure, 'full');
       return;
     }
-    const lists = optionListsFrom(options.value?.Options);
+    const lists = optionListsFrom(options.value.Options);
     const studentId = this.params.studentId;
     const isCreateStudent = !isEditId(studentId);
     this.setState({ options: lists, isCreateStudent });

@@ -90,8 +90,8 @@ export default function LessonDetailsScreen({ ctrl }: { ctrl: LessonDetailsCtrl 
   if (!lesson) return <ScreenFrame />;
 
   const past = !lesson.CanEdit;
-  const registered = lesson.RegisteredStudents ?? [];
-  const waiting = past ? [] : (lesson.HoldStudents ?? []);
+  const registered = lesson.RegisteredStudents;
+  const waiting = past ? [] : lesson.HoldStudents;
   const rowClick = (student: LessonStudent) => ctrl.lessonStudentClicked(student);
   const row = (student: LessonStudent, index: number, isWaiting: boolean) => (
     <StudentRow

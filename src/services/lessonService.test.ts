@@ -132,6 +132,16 @@ describe('replies', () => {
     expect(outcome.ok && outcome.value.hasAnyDay()).toBe(hasDays);
   });
 
+  it.each([
+    ['no list at all', null],
+    ['a record instead of a list', { Message: 'x' }],
+    ['a list holding a text', ['x']],
+  ])('fails a schedule of %s with its status and no body, so that no day is made of it', async (_title, reply) => {
+    const pending = service.getLessonsSchedule();
+    api.reply('GET manager/lessons', reply);
+    expect(await pending).toEqual({ ok: false, failure: { status: 200 } });
+  });
+
   it('lets several requests complete in reply order', async () => {
     const first = service.getLessonFilters();
     const second = service.getLessonFilters();

@@ -50,12 +50,8 @@ describe('mapLessonsByDate', () => {
     expect(schedule.lowestIndex()).toBe(2);
   });
 
-  it.each([
-    ['an empty list', []],
-    ['no list at all', null],
-    ['a record instead of a list', { Message: 'x' }],
-  ])('gives no day for %s', (_title, reply) => {
-    const schedule = mapLessonsByDate(reply as never);
+  it('gives no day for an empty list', () => {
+    const schedule = mapLessonsByDate([]);
     expect(schedule.hasAnyDay()).toBe(false);
     expect(schedule.lowestIndex()).toBeUndefined();
     expect(schedule.dayAt(0)).toBeUndefined();

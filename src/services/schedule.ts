@@ -31,12 +31,8 @@ class DaySchedule implements Schedule {
 }
 
 /** Groups the schedule reply into days by LRank; rows without a name only make their day exist. */
-export function mapLessonsByDate(rows: readonly ScheduleRow[] | null | undefined): Schedule {
+export function mapLessonsByDate(rows: readonly ScheduleRow[]): Schedule {
   const schedule = new DaySchedule();
-  if (Array.isArray(rows)) {
-    for (const row of rows) {
-      if (row && typeof row === 'object') schedule.add(row);
-    }
-  }
+  for (const row of rows) schedule.add(row);
   return schedule;
 }

@@ -136,7 +136,7 @@ describe('login state and ids', () => {
     ['no id', {}, undefined],
   ])('reads the staff member id from %s', (_title, store, id) => {
     const { userService } = buildKit({ store }).ctx.services;
-    expect(userService.getTolvarUserId()).toBe(id);
+    expect([userService.getTolvarUserId(), userService.getUserId()]).toEqual([id, id]);
   });
 
   it('sends the login without a token, members renamed', async () => {

@@ -68,5 +68,6 @@ export function createUserService(deps: ServiceDeps): UserService {
 
     isLoggedIn: () => store.isLoggedIn(),
     getTolvarUserId: () => store.read('tolvarUserId'),
+    getUserId: () => store.read('tolvarUserId'),
   };
 }

@@ -36,4 +36,6 @@ export interface UserService {
   checkStudioToken(token: string): Promise<Outcome<ApiResponse<PermissionsReplyBody>>>;
   isLoggedIn(): boolean;
   getTolvarUserId(): string | undefined;
+  /** The same id under its other name: the staff member's id, or nothing. */
+  getUserId(): string | undefined;
 }

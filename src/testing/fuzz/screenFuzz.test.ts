@@ -222,10 +222,10 @@ describe('the fuzzing of a screen', () => {
       ),
       'error popup',
     ],
-  ])('fails a screen that %s', async (_title, spec, message) => {
+  ])('fails a screen that %s', async (_title, faulty, message) => {
     // From one seed, every time: that the harness can find each fault is what is proven here, and a
     // random draw that missed one now and then would make the proof a matter of luck.
-    const result = await fc.check(screenProperty(spec, suite), { numRuns: 300, seed: FAULT_SEED });
+    const result = await fc.check(screenProperty(faulty, suite), { numRuns: 300, seed: FAULT_SEED });
     expect(result.failed).toBe(true);
     expect(String((result.errorInstance as Error | undefined)?.message)).toContain(message);
   });

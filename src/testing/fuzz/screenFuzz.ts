@@ -217,16 +217,16 @@ export function must(condition: unknown, why: string): asserts condition {
 }
 
 async function runOnce<C extends ScreenController & { readonly state: object }>(
-  spec: ScreenFuzz<C>,
+  screenFuzz: ScreenFuzz<C>,
   suite: FuzzSuite,
   g: fc.GeneratorValue,
 ): Promise<void> {
-  const run = new FuzzRun(g, (r) => spec.kit?.(r), spec.transport?.bind(spec));
+  const run = new FuzzRun(g, (r) => screenFuzz.kit?.(r), screenFuzz.transport?.bind(screenFuzz));
   const { http, kit, popups } = run;
   const fail = (why: string): never => {
     throw new Fault(why);
   };
-  const ctrl = spec.create(run);
+  const ctrl = screenFuzz.create(run);
   let frozen: object | undefined;
   /** The navigator's calls from this place on came after the screen was discarded. */
   let discardedAt = Number.POSITIVE_INFINITY;
@@ -253,23 +253,23 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
       }
       if (call.op === 'clearCache' || call.op === 'back' || call.op === 'goRoot') leave();
       else if (call.op === 'go' && !run.gone) {
-        if (spec.onForward === 'gone' || call.state === 'login') leave();
+        if (screenFuzz.onForward === 'gone' || call.state === 'login') leave();
         else run.hidden = true;
       }
     }
     navSeen = kit.nav.calls.length;
     for (const request of http.sent.slice(sentSeen)) {
       const endpoint = request.endpoint ?? fail(`${what} sent a request no endpoint describes: ${request.path}`);
-      if (!(endpoint in spec.endpoints)) fail(`${what} sent ${endpoint}, not in the screen's table`);
+      if (!(endpoint in screenFuzz.endpoints)) fail(`${what} sent ${endpoint}, not in the screen's table`);
       if (/undefined|\[object /.test(request.path)) fail(`${what} sent a malformed path: ${request.path}`);
     }
     sentSeen = http.sent.length;
     if (run.gone) {
       if (ctrl.state !== frozen) fail(`${what} changed the state of a discarded screen`);
     } else {
-      const problems = spec.check(ctrl.state, run, ctrl);
+      const problems = screenFuzz.check(ctrl.state, run, ctrl);
       if (problems.length > 0) fail(`after ${what} the view cannot render: ${problems.join('; ')}`);
-      for (const [field, typed, held] of spec.form?.(ctrl, run) ?? []) {
+      for (const [field, typed, held] of screenFuzz.form?.(ctrl, run) ?? []) {
         if (!Object.is(typed, held)) {
           fail(`after ${what} the form lost "${field}": typed ${JSON.stringify(typed)}, holds ${JSON.stringify(held)}`);
         }
@@ -311,7 +311,7 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
     else if (refused) tally.refusedByShape += 1;
     else tally.taken += 1;
     const what = `reply ${reply.status ?? 'none'} ${JSON.stringify(reply.text.slice(0, 300))} to ${endpoint}`;
-    const mustLogOut = reply.status === 401 && spec.endpoints[endpoint] === 'logout';
+    const mustLogOut = reply.status === 401 && screenFuzz.endpoints[endpoint] === 'logout';
     const loggedOut = run.logouts - logoutsBefore;
     if (mustLogOut && loggedOut !== 1) fail(`${what} did not lead to the forced logout`);
     if (!mustLogOut && loggedOut > 0) fail(`${what} logged out`);
@@ -350,7 +350,7 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
             },
           },
         ]
-      : [...spec.acts(ctrl, run), { name: 'leaving the screen', weight: 1, run: leave }];
+      : [...screenFuzz.acts(ctrl, run), { name: 'leaving the screen', weight: 1, run: leave }];
     const chosen = pickWeighted(run, acts);
     let result: unknown;
     try {
@@ -422,9 +422,9 @@ async function runOnce<C extends ScreenController & { readonly state: object }>(
   }
   if (run.never.length === 0 && kit.loading.visible)
     fail('every request has ended and the loading indicator is still up');
-  if (run.never.length === 0 && !run.gone && spec.recover) {
+  if (run.never.length === 0 && !run.gone && screenFuzz.recover) {
     try {
-      await spec.recover(ctrl, run);
+      await screenFuzz.recover(ctrl, run);
     } catch (error) {
       fail(`recovery: ${error instanceof Fault ? error.message : `it threw ${describeError(error)}`}`);
     }
@@ -481,14 +481,14 @@ export function collectRejections(suite: FuzzSuite): () => void {
 
 /** One run of the screen per fast-check value, its figures added to `suite`. */
 export function screenProperty<C extends ScreenController & { readonly state: object }>(
-  spec: ScreenFuzz<C>,
+  screenFuzz: ScreenFuzz<C>,
   suite: FuzzSuite,
 ) {
   return fc.asyncProperty(fc.gen(), async (g) => {
     // A failed run may leave a rejection behind; it belongs to that run, not to this one.
     await turn();
     suite.rejections.length = 0;
-    await runOnce(spec, suite, g);
+    await runOnce(screenFuzz, suite, g);
   });
 }
 
@@ -497,8 +497,8 @@ export function screenProperty<C extends ScreenController & { readonly state: ob
  * has had its replies, each round with its own seed (printed by fast-check on a failure; set
  * FUZZ_SEED, and FUZZ_PATH, to replay one), and a line per endpoint with the figures.
  */
-export function fuzzScreen<C extends ScreenController & { readonly state: object }>(spec: ScreenFuzz<C>): void {
-  describe(`${spec.screen} under random replies`, () => {
+export function fuzzScreen<C extends ScreenController & { readonly state: object }>(screenFuzz: ScreenFuzz<C>): void {
+  describe(`${screenFuzz.screen} under random replies`, () => {
     const suite = newFuzzSuite();
     let stop = () => {};
     let faults = 0;
@@ -508,23 +508,24 @@ export function fuzzScreen<C extends ScreenController & { readonly state: object
     afterAll(() => {
       stop();
       let total = 0;
-      for (const endpoint of Object.keys(spec.endpoints)) {
+      for (const endpoint of Object.keys(screenFuzz.endpoints)) {
         const t = suite.tallies.get(endpoint) ?? newTally();
         total += t.replies;
         console.info(
-          `fuzz ${spec.screen} ${endpoint}: ${t.replies} replies (${t.taken} taken, ${t.readable} readable, ` +
+          `fuzz ${screenFuzz.screen} ${endpoint}: ${t.replies} replies (${t.taken} taken, ${t.readable} readable, ` +
             `${t.refusedByShape} refused by shape, ` +
             `${t.failed} failed, ${t.noReply} no reply; ${t.neverAnswered} never answered)`,
         );
       }
       console.info(
-        `fuzz ${spec.screen}: ${Object.keys(spec.endpoints).length} endpoints, ${total} replies, ${faults} faults`,
+        `fuzz ${screenFuzz.screen}: ${Object.keys(screenFuzz.endpoints).length} endpoints, ${total} replies, ${faults} faults`,
       );
     });
 
     it(`keeps working through at least ${REPLIES_PER_ENDPOINT} replies per endpoint`, async () => {
-      const property = screenProperty(spec, suite);
-      const fewest = () => Math.min(...Object.keys(spec.endpoints).map((e) => suite.tallies.get(e)?.replies ?? 0));
+      const property = screenProperty(screenFuzz, suite);
+      const fewest = () =>
+        Math.min(...Object.keys(screenFuzz.endpoints).map((e) => suite.tallies.get(e)?.replies ?? 0));
       const replay = process.env.FUZZ_SEED;
       try {
         if (replay !== undefined) {
