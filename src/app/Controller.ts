@@ -1,6 +1,8 @@
+import type { Outcome } from '../core/outcome';
 import { Store } from '../core/store';
 import type { AppContext } from './context';
 import { guardPorts } from './discardGuard';
+import { type FailurePorts, type FailureVariant, handleFailure } from './failures';
 
 /** What the navigation layer asks of every screen's controller. */
 export interface ScreenController {
@@ -9,6 +11,19 @@ export interface ScreenController {
   discard(): void;
   /** The hardware back button while the screen is shown: true when the screen used the press itself. */
   handleBack?(): boolean;
+}
+
+/** What a load under the indicator does with its reply, each step in its turn. */
+export interface ShownLoad<T> {
+  /**
+   * The failure rule. One that hides the indicator: this load has put it up, and 'logoutOnly'
+   * would leave it there.
+   */
+  readonly failure: Exclude<FailureVariant, 'logoutOnly'>;
+  /** Hands the reply itself to the next screens, before anything else is done with it. */
+  readonly makeCurrent: (reply: T) => void;
+  /** Shows the reply on this screen. */
+  readonly show: (reply: T) => void;
 }
 
 /**
@@ -59,6 +74,27 @@ export abstract class Controller<S extends object, C extends object = AppContext
    */
   protected reopen(): void {
     this.done = false;
+  }
+
+  /**
+   * A load under the loading indicator. A reply becomes the current record, then the screen's own,
+   * then the indicator goes down; a failure leaves both as they were. A reply after the discard
+   * changes nothing but the indicator (and a 401 still logs out): the guarded ports see to that.
+   */
+  protected async loadShown<T>(
+    this: Controller<S, FailurePorts>,
+    request: () => Promise<Outcome<T>>,
+    load: ShownLoad<T>,
+  ): Promise<void> {
+    this.ctx.loading.show();
+    const outcome = await request();
+    if (!outcome.ok) {
+      handleFailure(this.ctx, outcome.failure, load.failure);
+      return;
+    }
+    load.makeCurrent(outcome.value);
+    load.show(outcome.value);
+    this.ctx.loading.hide();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);

@@ -1,6 +1,5 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
-import { handleFailure } from '../app/failures';
 import type { NavParams } from '../core/ports';
 import type { StudentCard } from '../services/studentRecords';
 
@@ -58,19 +57,14 @@ export class StudentDetailsCtrl extends Controller<StudentDetailsState> {
     void this.load();
   }
 
-  async load(): Promise<void> {
+  /** On a failure the card shown before, and the current student, stay as they were. */
+  load(): Promise<void> {
     const { studentsService } = this.ctx.services;
-    this.ctx.loading.show();
-    const outcome = await studentsService.getStudentDetails(this.params.studentId ?? '');
-    if (!outcome.ok) {
-      // The card shown before, and the current student, stay as they were.
-      handleFailure(this.ctx, outcome.failure, 'full');
-      return;
-    }
-    const card = outcome.value;
-    this.ctx.handoffs.setCurrentStudent(card);
-    this.setState({ student: card, PhoneNumberFull: phoneNumberFull(card) });
-    this.ctx.loading.hide();
+    return this.loadShown(() => studentsService.getStudentDetails(this.params.studentId ?? ''), {
+      failure: 'full',
+      makeCurrent: (card) => this.ctx.handoffs.setCurrentStudent(card),
+      show: (card) => this.setState({ student: card, PhoneNumberFull: phoneNumberFull(card) }),
+    });
   }
 
   openSubscriptions(): void {

@@ -1,6 +1,5 @@
 import { Controller } from '../app/Controller';
 import type { AppContext } from '../app/context';
-import { handleFailure } from '../app/failures';
 import type { NavParams } from '../core/ports';
 import { formatShortDate } from '../services/dates';
 import type { Subscription, SubscriptionsInfo } from '../services/studentRecords';
@@ -55,21 +54,18 @@ export class StudentSubscriptionsCtrl extends Controller<StudentSubscriptionsSta
     void this.load();
   }
 
-  async load(): Promise<void> {
+  /** On a failure the groups shown and the current subscriptions stay as they were. */
+  load(): Promise<void> {
     const { studentsService } = this.ctx.services;
-    this.ctx.loading.show();
-    const outcome = await studentsService.getStudentSubscriptions(this.params.studentId ?? '');
-    if (!outcome.ok) {
-      // The groups shown and the current subscriptions stay as they were.
-      handleFailure(this.ctx, outcome.failure, 'full');
-      return;
-    }
-    const info = outcome.value;
-    // The sale screen works from this record, whatever happens to it here.
-    this.ctx.handoffs.setCurrentSubscriptions(info);
-    const groups = subscriptionsGroups(info);
-    this.setState({ subscriptionsGroups: groups, hasSubscriptions: groups.length > 0 });
-    this.ctx.loading.hide();
+    return this.loadShown(() => studentsService.getStudentSubscriptions(this.params.studentId ?? ''), {
+      failure: 'full',
+      // The sale screen works from this record, whatever happens to it here.
+      makeCurrent: (info) => this.ctx.handoffs.setCurrentSubscriptions(info),
+      show: (info) => {
+        const groups = subscriptionsGroups(info);
+        this.setState({ subscriptionsGroups: groups, hasSubscriptions: groups.length > 0 });
+      },
+    });
   }
 
   /** Always open, even before or without a reply: the sale screen works from the current subscriptions. */
