@@ -236,3 +236,17 @@ export interface AppWorker {
   /** Lets the waiting version take over, then loads the page again with it. */
   applyUpdate(): void;
 }
+
+/**
+ * The records one screen hands to the screens it opens: the lesson it shows, the student card,
+ * the student's subscriptions. Each is replaced whole and never cleared; the record types are the
+ * services' own.
+ */
+export interface HandoffPort<Lesson, Student, Subscriptions> {
+  setCurrentLesson(lesson: Lesson): void;
+  getCurrentLesson(): Lesson | undefined;
+  getCurrentStudent(): Student | undefined;
+  setCurrentStudent(student: Student): void;
+  getCurrentSubscriptions(): Subscriptions | undefined;
+  setCurrentSubscriptions(subscriptions: Subscriptions): void;
+}

@@ -1,22 +1,15 @@
+import type { HandoffPort } from '../core/ports';
 import type { LessonDetails } from './lessonRecords';
 import type { StudentCard, SubscriptionsInfo } from './studentRecords';
 
+/** The hand-off port over the services' records. */
+export type Handoffs = HandoffPort<LessonDetails, StudentCard, SubscriptionsInfo>;
+
 /** The lesson one screen shows and the screens it opens start from. */
-export interface LessonHandoff {
-  setCurrentLesson(lesson: LessonDetails): void;
-  getCurrentLesson(): LessonDetails | undefined;
-}
+export type LessonHandoff = Pick<Handoffs, 'setCurrentLesson' | 'getCurrentLesson'>;
 
 /** The student card and subscriptions one screen shows and the screens it opens start from. */
-export interface StudentHandoff {
-  getCurrentStudent(): StudentCard | undefined;
-  setCurrentStudent(student: StudentCard): void;
-  getCurrentSubscriptions(): SubscriptionsInfo | undefined;
-  setCurrentSubscriptions(subscriptions: SubscriptionsInfo): void;
-}
-
-/** Every record handed from one screen to the next; the services hold them, the screens reach them here. */
-export interface Handoffs extends LessonHandoff, StudentHandoff {}
+export type StudentHandoff = Omit<Handoffs, keyof LessonHandoff>;
 
 /**
  * The hand-offs of the services, reached at each call, so that a service a test puts in place
