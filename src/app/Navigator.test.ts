@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NavParams, StateName } from '../core/ports';
+import type { TabId } from '../core/screens';
 import { FakeHistory } from '../testing/fakeHistory';
 import { hardwareBackPress } from './backButton';
 import type { ScreenController } from './Controller';
@@ -228,6 +229,33 @@ describe('tapping the tab already shown', () => {
     nav.selectTab('tab-lessons-schedule');
     expect(nav.getSnapshot().scrollToTop).toEqual({ key: '/app/lessons-schedule', seq: 2 });
     expect(screen('app.lessonsSchedule').events).toEqual(['beforeEnter', 'enter']);
+  });
+
+  it('changes the scroll seq of the screen it scrolls alone: a request ends as its screen is hidden', () => {
+    const { nav } = setup();
+    /** The seq each screen is handed: the request's when it names the screen, else 0. */
+    const seqs = () => {
+      const { entries, scrollToTop } = nav.getSnapshot();
+      return new Map(entries.map((e) => [e.key, scrollToTop?.key === e.key ? scrollToTop.seq : 0]));
+    };
+    const tap = (tab: TabId) => {
+      const before = seqs();
+      nav.selectTab(tab);
+      return Object.fromEntries([...seqs()].filter(([key, seq]) => seq !== (before.get(key) ?? 0)));
+    };
+    nav.openUrl('/app/lessons-schedule');
+    const [lessons, students, settings] = ['/app/lessons-schedule', '/app/students', '/app/settings'];
+    const road: [TabId, Record<string, number>][] = [
+      ['tab-lessons-schedule', { [lessons]: 1 }],
+      ['tab-students', { [lessons]: 0 }],
+      ['tab-students', { [students]: 2 }],
+      ['tab-students', { [students]: 3 }],
+      ['tab-lessons-schedule', { [students]: 0 }],
+      ['tab-lessons-schedule', { [lessons]: 4 }],
+      ['tab-settings', { [lessons]: 0 }],
+      ['tab-settings', { [settings]: 5 }],
+    ];
+    expect(road.map(([tab]) => tap(tab))).toEqual(road.map(([, changed]) => changed));
   });
 
   it('selecting another tab neither scrolls nor leaves its stack', () => {

@@ -32,7 +32,10 @@ export interface NavSnapshot {
   readonly withBack: ReadonlySet<string>;
   /** For each screen with a back button, the screen that back leads to. */
   readonly below: ReadonlyMap<string, string>;
-  /** The last request to scroll a screen back to its top (a tap on its tab while it shows). */
+  /**
+   * The last request to scroll a screen back to its top (a tap on its tab while it shows), carried
+   * while that screen shows: a hidden screen sees no change when another screen's tab is tapped.
+   */
   readonly scrollToTop?: { readonly key: string; readonly seq: number };
 }
 
@@ -291,7 +294,7 @@ export class Navigator implements Nav {
       entries: [...this.cache.values()],
       withBack: new Set(below.keys()),
       below,
-      ...(this.scrollToTop && this.cache.has(this.scrollToTop.key) ? { scrollToTop: this.scrollToTop } : {}),
+      ...(this.scrollToTop && this.scrollToTop.key === this.visibleKey ? { scrollToTop: this.scrollToTop } : {}),
     });
   }
 }

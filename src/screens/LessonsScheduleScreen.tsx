@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { arrowBack, arrowForward, chevronBack, chevronForward } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import {
   FILTER_STEP_PX,
   filterCellColour,
@@ -9,7 +9,8 @@ import {
 } from '../controllers/LessonsScheduleCtrl';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { ScreenFrame } from './frame/ScreenFrame';
-import { useCtrlState, useScreenMeta } from './frame/ScreenMeta';
+import { useCtrlState } from './frame/ScreenMeta';
+import { useWhenShown } from './frame/useWhenShown';
 import { LessonBadge } from './lessons/LessonBadge';
 import './LessonsScheduleScreen.css';
 
@@ -22,35 +23,19 @@ export default function LessonsScheduleScreen({ ctrl }: { ctrl: LessonsScheduleC
 
   // A hidden element drops a scroll: one asked for while the screen is hidden (a reload after a
   // lesson was added elsewhere) waits, and is made, without animation, when the screen shows again.
-  const { visible } = useScreenMeta();
   const { stripScroll, listScrollTopSeq } = state;
-  const strip = useRef<{ done?: number; waited: boolean }>({ waited: false });
-  useEffect(() => {
+  useWhenShown(stripScroll?.seq, (waited) => {
     const el = stripRef.current;
-    if (!stripScroll || strip.current.done === stripScroll.seq) return;
-    if (!visible || !el) {
-      strip.current.waited = true;
-      return;
-    }
-    const smooth = stripScroll.animated && !strip.current.waited;
-    strip.current = { done: stripScroll.seq, waited: false };
+    if (!stripScroll || !el) return false;
+    const smooth = stripScroll.animated && !waited;
     const options: ScrollToOptions = { left: stripScroll.x, behavior: smooth ? 'smooth' : 'auto' };
     if (stripScroll.mode === 'to') el.scrollTo(options);
     else el.scrollBy(options);
-  }, [stripScroll, visible]);
-
-  const list = useRef({ done: 0, waited: false });
-  useEffect(() => {
-    if (listScrollTopSeq === list.current.done) return;
-    if (!visible) {
-      list.current.waited = true;
-      return;
-    }
-    const duration = list.current.waited ? 0 : 300;
-    list.current = { done: listScrollTopSeq, waited: false };
+  });
+  useWhenShown(listScrollTopSeq, (waited) => {
     const content = listTopRef.current?.closest('ion-content') as HTMLIonContentElement | null | undefined;
-    void content?.scrollToTop(duration);
-  }, [listScrollTopSeq, visible]);
+    void content?.scrollToTop(waited ? 0 : 300);
+  });
 
   const fixed = (
     <div className="schedule-fixed">

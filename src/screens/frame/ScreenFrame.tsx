@@ -1,8 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { useScreenMeta } from './ScreenMeta';
 import { deepActiveElement, focusIfUsable, SCREEN_TITLE_ATTRIBUTE } from './titleFocus';
+import { useWhenShown } from './useWhenShown';
 import './ScreenFrame.css';
 
 export interface ScreenFrameProps {
@@ -42,13 +43,15 @@ export function ScreenFrame({ title, buttons, fixed, children, contentClassName 
     return () => cancelAnimationFrame(frame);
   }, [meta.visible]);
 
-  // Its tab tapped again while it shows: back to the top of its content.
-  const scrolledFor = useRef(meta.scrollTopSeq);
-  useEffect(() => {
-    if (scrolledFor.current === meta.scrollTopSeq) return;
-    scrolledFor.current = meta.scrollTopSeq;
-    void content.current?.scrollToTop(300);
-  }, [meta.scrollTopSeq]);
+  // Its tab tapped again while it shows: back to the top of its content. The request it had as it
+  // mounted is not a new one.
+  useWhenShown(
+    meta.scrollTopSeq,
+    () => {
+      void content.current?.scrollToTop(300);
+    },
+    meta.scrollTopSeq,
+  );
 
   // Ionic's wrapper writes its text props onto the element again at each update, and the name the
   // button handed to its inner button as it started would then sit on both: it is drawn anew only

@@ -9,7 +9,7 @@ export interface ScreenMetaValue {
   readonly title: string;
   /** Where back leads, as the back button tells a screen reader. */
   readonly backLabel: string;
-  /** Changes each time the screen is asked to scroll back to its top (its tab tapped again). */
+  /** Changes each time the screen is asked to scroll back to its top (its tab tapped again); 0 for none. */
   readonly scrollTopSeq: number;
   /** The studio the tabs work in, named under the title of a tab's first screen. */
   readonly studio?: string;

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { StudioToken } from '../../core/ports';
 
-import { deepActiveElement, focusIfUsable, focusShownTitle } from '../frame/titleFocus';
-import { LAYER, makeLowerInert } from '../shell/inertLayers';
-import { tabRound } from '../shell/tabRound';
+import { deepActiveElement, focusShownTitle } from '../frame/titleFocus';
+import { LAYER } from '../shell/inertLayers';
+import { type ModalLayer, openModalLayer } from '../shell/modalLayer';
 import { PlainText } from '../text/PlainText';
 
 const TITLE = 'בחר סטודיו';
@@ -38,7 +38,7 @@ export default function StudioChooser({ studios, onSelect, onDismiss }: StudioCh
     defineModal();
     let unmounted = false;
     let modal: HTMLIonModalElement | undefined;
-    let release = () => {};
+    let layer: ModalLayer | undefined;
     // The modal's dialog takes its name from the host's aria-label; the login screen beneath is inert.
     void modalController.create({ component: host, htmlAttributes: { 'aria-label': TITLE } }).then((created) => {
       if (unmounted) {
@@ -46,33 +46,25 @@ export default function StudioChooser({ studios, onSelect, onDismiss }: StudioCh
         return;
       }
       modal = created;
-      const opener = deepActiveElement();
-      const stopInert = makeLowerInert(created, LAYER.modalList);
       // Ionic's own trap lets Tab leave the last row for the page; here it goes round the rows.
-      const onKeyDown = (event: KeyboardEvent) => {
-        if (event.key === 'Tab' && !created.closest('[inert]')) tabRound([...host.querySelectorAll('ion-item')], event);
-      };
-      window.addEventListener('keydown', onKeyDown, true);
-      release = () => {
-        window.removeEventListener('keydown', onKeyDown, true);
-        stopInert();
-      };
+      const opened = openModalLayer(created, LAYER.modalList, 'ion-item');
+      layer = opened;
       void created.onDidDismiss().then(() => {
-        release();
         // Ionic gives the focus back only when it is nowhere, and here it was still on the closed list's
         // row; a studio picked, the screen now shown takes it, which the list's focus trap kept from it.
         if (unmounted) {
+          opened.release();
           if (focusLost()) focusShownTitle();
           return;
         }
-        if (!focusIfUsable(opener)) focusShownTitle();
+        opened.close();
         dismissed.current();
       });
       void created.present();
     });
     return () => {
       unmounted = true;
-      release();
+      layer?.release();
       void modal?.dismiss();
     };
   }, [host]);

@@ -2,9 +2,9 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { escapePress } from '../../app/backButton';
 import type { LoadingFlag } from '../../app/loading';
 import { type PopupService, type PopupView, popupAria } from '../../app/popups';
-import { deepActiveElement, focusIfUsable, focusShownTitle } from '../frame/titleFocus';
-import { LAYER, makeLowerInert } from './inertLayers';
-import { tabRound } from './tabRound';
+import { focusIfUsable } from '../frame/titleFocus';
+import { LAYER } from './inertLayers';
+import { openModalLayer } from './modalLayer';
 
 interface Props {
   readonly popups: PopupService;
@@ -28,25 +28,14 @@ function PopupLayer({ popup, popups, loading }: Props & { popup: PopupView }) {
 
   useLayoutEffect(() => {
     const layer = ref.current as HTMLDivElement;
-    const opener = deepActiveElement();
-    const release = makeLowerInert(layer, LAYER.popup);
-    // Capturing on the window, ahead of Ionic's own Escape listener, which would close a modal beneath.
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        if (escapePress({ loading, popups })) {
-          event.preventDefault();
-          event.stopPropagation();
-        }
-      } else if (event.key === 'Tab' && !layer.closest('[inert]')) {
-        tabRound([...layer.querySelectorAll<HTMLElement>('button:not([disabled])')], event);
+    // Escape taken ahead of Ionic's own listener, which would close a modal beneath.
+    const modal = openModalLayer(layer, LAYER.popup, 'button:not([disabled])', (event) => {
+      if (escapePress({ loading, popups })) {
+        event.preventDefault();
+        event.stopPropagation();
       }
-    };
-    window.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      window.removeEventListener('keydown', onKeyDown, true);
-      release();
-      if (!focusIfUsable(opener)) focusShownTitle();
-    };
+    });
+    return modal.close;
   }, [popups, loading]);
 
   // Each popup takes the focus on its first button, or once the loading indicator above it has gone.
