@@ -18,15 +18,20 @@ export async function recordHandledRequests(context: BrowserContext): Promise<vo
       sent.catch(() => note(url));
       return sent;
     };
-    const text = Response.prototype.text;
-    Response.prototype.text = function (this: Response) {
-      const read = text.call(this);
-      read.then(
-        () => note(this.url),
-        () => note(this.url),
-      );
-      return read;
-    };
+    // The app reads a body one way or the other; each way of reading notes the request once.
+    for (const read of ['text', 'arrayBuffer'] as const) {
+      const original = Response.prototype[read] as (this: Response) => Promise<unknown>;
+      Object.assign(Response.prototype, {
+        [read](this: Response) {
+          const body = original.call(this);
+          body.then(
+            () => note(this.url),
+            () => note(this.url),
+          );
+          return body;
+        },
+      });
+    }
   });
 }
 

@@ -1,15 +1,8 @@
-import type { AppValues, ObservableValue } from '../core/ports';
+import type { AppValues } from '../core/ports';
 import { Store } from '../core/store';
 
-export function createObservableValue<T>(initial?: T): ObservableValue<T> {
-  return new Store<T | undefined>(initial);
-}
-
 export function createAppValues(): AppValues {
-  return {
-    userPermissions: createObservableValue(),
-    settings: createObservableValue(),
-    device: createObservableValue(),
-    pushToken: createObservableValue(),
-  };
+  // Each value is unknown until its first reading is set.
+  const unset = <T>() => new Store<T | undefined>(undefined);
+  return { userPermissions: unset(), settings: unset(), device: unset(), pushToken: unset() };
 }

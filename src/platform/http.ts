@@ -6,8 +6,9 @@ export function createFetchHttp(fetchFn: FetchFn = (url, init) => fetch(url, ini
   return {
     async send(request) {
       const abort = new AbortController();
-      const limited = Number.isFinite(request.timeoutMs) && request.timeoutMs > 0;
-      const timer = limited ? setTimeout(() => abort.abort(), request.timeoutMs) : undefined;
+      // No limit unless a finite positive one is set (NaN passes neither comparison).
+      const { timeoutMs } = request;
+      const timer = timeoutMs > 0 && timeoutMs < Infinity ? setTimeout(() => abort.abort(), timeoutMs) : undefined;
       try {
         const response = await fetchFn(request.url, {
           method: request.method,
@@ -15,13 +16,14 @@ export function createFetchHttp(fetchFn: FetchFn = (url, init) => fetch(url, ini
           body: request.body,
           signal: abort.signal,
         });
-        // The time limit also covers a body that stalls halfway.
-        const text = await response.text();
-        return { kind: 'reply', status: response.status, text };
+        // The time limit also covers a body that stalls halfway. One decoding of the whole body as
+        // `text()` reads it (UTF-8, a leading BOM dropped, bad bytes as U+FFFD), at about half of its
+        // cost in the page for a large roster, which `text()` decodes through the resource decoder.
+        return { kind: 'reply', status: response.status, text: new TextDecoder().decode(await response.arrayBuffer()) };
       } catch {
         return { kind: 'noReply' };
       } finally {
-        if (timer !== undefined) clearTimeout(timer);
+        clearTimeout(timer);
       }
     },
   };
