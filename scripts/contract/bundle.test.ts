@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -6,7 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demo } from '../../server/test/helper';
 import { bundleChecker, bundleCommand, bundleFile } from './bundle';
-import { listeningStandIn, type Running } from './testing';
+import { listeningStandIn, type Ran, type Running, runNode } from './testing';
 
 const root = join(import.meta.dirname, '..', '..');
 
@@ -19,27 +18,10 @@ afterEach(async () => {
 });
 
 /** Runs the committed bundle with plain node from a folder of its own, with nothing but PATH and `env`. */
-async function runBundle(
-  args: string[],
-  env: Record<string, string> = {},
-): Promise<{ code: number | null; out: string }> {
+async function runBundle(args: string[], env: Record<string, string> = {}): Promise<Ran> {
   const copy = join(folder, 'check.mjs');
   await copyFile(bundleFile, copy);
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, [copy, ...args], {
-      cwd: folder,
-      env: { PATH: process.env.PATH ?? '', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.on('close', (code) => resolve({ code, out }));
-  });
+  return runNode([copy, ...args], folder, { PATH: process.env.PATH ?? '', ...env });
 }
 
 describe('the one-file checker, contract/check.mjs', () => {

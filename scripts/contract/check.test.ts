@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +11,9 @@ import {
   faultyProxy,
   lastSubscription,
   listeningStandIn,
+  type Ran,
   type Running,
+  runNode,
   studioData,
 } from './testing';
 
@@ -75,26 +77,10 @@ describe('the stand-in against its own contract', () => {
   }, 60_000);
 });
 
-interface Ran {
-  code: number | null;
-  out: string;
-}
-
 function runCommand(args: string[], env: Record<string, string>): Promise<Ran> {
-  return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'contract', 'main.ts'), ...args], {
-      cwd: root,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      out += chunk;
-    });
-    child.on('close', (code) => resolve({ code, out }));
+  return runNode(['--import', 'tsx', join(root, 'scripts', 'contract', 'main.ts'), ...args], root, {
+    ...process.env,
+    ...env,
   });
 }
 

@@ -1,5 +1,6 @@
 // The checker's tests: the seeded stand-in listening on a free port, what of its data the checker
 // may not leave changed, and a proxy that puts one fault in front of it.
+import { spawn } from 'node:child_process';
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Db } from '../../server/db/database';
@@ -127,4 +128,24 @@ export async function checkWithDemoAccount(base: string, options: { password?: s
   });
   const failures = lines.filter((l) => l.startsWith('FAIL')).map((l) => l.slice(6).split(' — ')[0] ?? '');
   return { ...result, lines, failures };
+}
+
+/** What a finished child process said: its exit code and everything it wrote, both streams in order. */
+export interface Ran {
+  code: number | null;
+  out: string;
+}
+
+/** Runs node with `args` in `cwd` under exactly `env`, and waits for it to end. */
+export function runNode(args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<Ran> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    const keep = (chunk: Buffer) => {
+      out += chunk;
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('close', (code) => resolve({ code, out }));
+  });
 }
