@@ -17,7 +17,7 @@ import {
   shownScreen,
   tapPopup as tapPopupOf,
 } from './support/phone';
-import { call, candidates, studioDay } from './support/service';
+import { call, candidates, openFirstMark, studioDay } from './support/service';
 import { logonViaApi, MANAGER, type StudioToken, seedLoggedIn } from './support/session';
 
 // A stand-in of its own whose every text carries markup, script, entity, direction and long-word
@@ -206,16 +206,7 @@ describe('every text of the service shows as text', () => {
       .filter({ has: run.page.locator('.over') });
     const lessonId = Number(await past.first().getAttribute('data-lessonid'));
     // The mark starts open, put there through the service: the seed's marks vary from day to day.
-    const { RegisteredStudents } = await call<{ RegisteredStudents: { StudentID: number }[] }>(
-      run.studio.Token,
-      `manager/lesson/${lessonId}`,
-    );
-    const studentId = RegisteredStudents[0]?.StudentID;
-    const opened = await call<{ OK: boolean; alertTxt: string }>(run.studio.Token, 'manager/updatestudentattend', {
-      StudentID: studentId,
-      LessonID: String(lessonId),
-      Status: '&True',
-    });
+    const { studentId, opened } = await openFirstMark(run.studio.Token, lessonId);
     expect(opened.OK).toBe(true);
     await past.first().click();
     await shown().getByTestId('past-heading').waitFor();

@@ -12,7 +12,7 @@ import {
   shownScreen,
   tapPopup as tapPopupOf,
 } from './support/phone';
-import { call } from './support/service';
+import { call, openFirstMark } from './support/service';
 
 const shots = artifactsDir('screenshots');
 
@@ -46,15 +46,7 @@ describe('the typical road: marking attendance on a lesson that has ended', () =
     const row = findEndedRow();
     const lessonId = Number(await row.getAttribute('data-lessonid'));
     // The road starts from a mark still open, put there through the service: the seed's marks vary.
-    const { RegisteredStudents } = await api<{ RegisteredStudents: { StudentID: number }[] }>(
-      `manager/lesson/${lessonId}`,
-    );
-    const studentId = RegisteredStudents[0]?.StudentID;
-    const opened = await call<{ OK: boolean; alertTxt: string }>(run.studio.Token, 'manager/updatestudentattend', {
-      StudentID: studentId,
-      LessonID: String(lessonId),
-      Status: '&True',
-    });
+    const { studentId, opened } = await openFirstMark(run.studio.Token, lessonId);
     expect(opened.OK).toBe(true);
     await row.click();
     await screenIs('app.lessonDetails');

@@ -61,6 +61,27 @@ export async function addSingleLesson(
   throw new Error(`no room is free on ${day} at ${from}`);
 }
 
+/**
+ * Opens, through the service, the attendance mark of the first student registered in `lessonId`
+ * (the seed's marks vary from day to day); the student's id and the service's reply.
+ */
+export async function openFirstMark(
+  token: string,
+  lessonId: number,
+): Promise<{ studentId: number | undefined; opened: { OK: boolean; alertTxt: string } }> {
+  const { RegisteredStudents } = await call<{ RegisteredStudents: { StudentID: number }[] }>(
+    token,
+    `manager/lesson/${lessonId}`,
+  );
+  const studentId = RegisteredStudents[0]?.StudentID;
+  const opened = await call<{ OK: boolean; alertTxt: string }>(token, 'manager/updatestudentattend', {
+    StudentID: studentId,
+    LessonID: String(lessonId),
+    Status: '&True',
+  });
+  return { studentId, opened };
+}
+
 export const candidates = async (token: string, day: string) =>
   (await call<{ List: Candidate[] }>(token, `manager/allstudents/${day}`)).List;
 
