@@ -503,3 +503,16 @@ describe('registering for the waiting list', () => {
     expect(ctrl.isWaitingList).toBe(false);
   });
 });
+
+describe('a search that found nobody', () => {
+  it.each<[string, CandidateStudent[], string, boolean]>([
+    ['a term that matches nobody', [createCandidate({ StudentName: 'דנה' })], 'זזז', true],
+    ['a term that matches someone', [createCandidate({ StudentName: 'דנה' })], 'דנה', false],
+    ['no term', [createCandidate({ StudentName: 'דנה' })], '', false],
+    ['a term, and no candidates at all', [], 'זזז', false],
+  ])('%s', async (_title, candidates, term, expected) => {
+    const ctrl = await opened(candidates);
+    ctrl.setSearch(term);
+    expect(ctrl.foundNobody()).toBe(expected);
+  });
+});

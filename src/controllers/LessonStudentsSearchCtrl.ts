@@ -126,6 +126,12 @@ export class LessonStudentsSearchCtrl extends Controller<LessonStudentsSearchSta
     this.ctx.loading.hide();
   }
 
+  /** A search that found nobody among candidates there are; an empty list of candidates is another matter. */
+  foundNobody(): boolean {
+    const { search, shown, allStudents } = this.state;
+    return search !== '' && shown.length === 0 && allStudents.length > 0;
+  }
+
   setSearch(search: string): void {
     const shown = this.filter(search);
     // A query that is not a pattern (yet) leaves the list as it was.

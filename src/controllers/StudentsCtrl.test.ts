@@ -298,3 +298,18 @@ describe('rows and taps', () => {
     ]);
   });
 });
+
+describe('a search that found nobody', () => {
+  it.each<[string, StudentSummary[], string, StudentSummary[] | undefined, boolean]>([
+    ['a term whose reply is empty', everyone, 'זזז', [], true],
+    ['a term whose reply holds a student', everyone, 'דנה', [dana], false],
+    ['a term still unanswered', everyone, 'דנה', undefined, false],
+    ['the whole list, empty, and no term', [], '', undefined, false],
+  ])('%s', async (_title, list, term, reply, expected) => {
+    const ctrl = await opened(list);
+    if (term !== '') typed(ctrl, term);
+    if (reply) kit.api.reply(termPath(term), { List: reply });
+    await flush();
+    expect(ctrl.foundNobody()).toBe(expected);
+  });
+});

@@ -74,6 +74,11 @@ export class StudentsCtrl extends Controller<StudentsState> {
     this.ctx.loading.hide();
   }
 
+  /** A search that found nobody; the whole list being empty is another matter. */
+  foundNobody(): boolean {
+    return this.state.search !== '' && this.state.students.length === 0;
+  }
+
   /** Each change of the box; its text settles once it has stayed unchanged for a while. */
   changeSearch(text: string): void {
     this.setState({ query: text });

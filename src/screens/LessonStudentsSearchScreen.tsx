@@ -40,8 +40,7 @@ function CandidateButton({ student, onTap }: { student: CandidateRow; onTap: (s:
 }
 
 export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStudentsSearchCtrl }) {
-  const { shown, search, allStudents } = useCtrlState(ctrl);
-  const nothingFound = search !== '' && shown.length === 0 && allStudents.length > 0;
+  const { shown, search } = useCtrlState(ctrl);
   const tap = useCallback((student: CandidateRow) => void ctrl.assignStudentForLesson(student), [ctrl]);
 
   const bar = (
@@ -67,7 +66,7 @@ export default function LessonStudentsSearchScreen({ ctrl }: { ctrl: LessonStude
       />
       {/* Said aloud as it appears: a search that finds nobody is told, not just an empty screen. */}
       <p className="list-nothing-found" role="status" data-testid="no-match">
-        {nothingFound ? 'לא נמצאו תלמידים' : ''}
+        {ctrl.foundNobody() ? 'לא נמצאו תלמידים' : ''}
       </p>
     </ScreenFrame>
   );

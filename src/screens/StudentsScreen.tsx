@@ -39,8 +39,6 @@ function StudentButton({ student, onTap }: { student: StudentSummary; onTap: (s:
 
 export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
   const { students, query, search, loadsEnded } = useCtrlState(ctrl);
-  // A search that found nobody; the whole list being empty is another matter.
-  const nothingFound = search !== '' && students.length === 0;
   const tap = useCallback((student: StudentSummary) => ctrl.openStudentDetails(student), [ctrl]);
 
   const bar = (
@@ -76,7 +74,7 @@ export default function StudentsScreen({ ctrl }: { ctrl: StudentsCtrl }) {
       />
       {/* Said aloud as it appears: a search that finds nobody is told, not just an empty screen. */}
       <p className="list-nothing-found" role="status" data-testid="no-match">
-        {nothingFound ? 'לא נמצאו תלמידים' : ''}
+        {ctrl.foundNobody() ? 'לא נמצאו תלמידים' : ''}
       </p>
     </ScreenFrame>
   );
