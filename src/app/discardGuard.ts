@@ -122,12 +122,10 @@ function guardObservable<T>(value: ObservableValue<T>, life: ScreenLife): Observ
 }
 
 function guardAppValues(values: AppValues, life: ScreenLife): AppValues {
-  return {
-    userPermissions: guardObservable(values.userPermissions, life),
-    settings: guardObservable(values.settings, life),
-    device: guardObservable(values.device, life),
-    pushToken: guardObservable(values.pushToken, life),
-  };
+  // Every value alike, so that a new one is guarded without a line here.
+  const guarded: Record<string, ObservableValue<unknown>> = {};
+  for (const [name, value] of Object.entries(values)) guarded[name] = guardObservable(value, life);
+  return guarded as unknown as AppValues;
 }
 
 function guardHandoffs(handoffs: Handoffs, life: ScreenLife): Handoffs {

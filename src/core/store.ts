@@ -13,7 +13,8 @@ export class Store<S> {
 
   readonly get = (): S => this.value;
 
-  readonly getSnapshot = (): S => this.value;
+  /** `get` under the name React's useSyncExternalStore reads. */
+  readonly getSnapshot = this.get;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

@@ -46,15 +46,16 @@ export async function composeApp() {
   const services = createServices({ api, store, appValues, log, readAppFile });
 
   let ctx: AppContext | undefined;
+  // The hardware back button, and in the installed web app the browser's back and Android's back
+  // gesture too: nothing under the loading indicator, then the top popup, then an open choice
+  // list, then the screen.
+  const backPress = () => hardwareBackPress({ loading, popups, overlays: toolkitOverlays, navigator });
   const navigator = new Navigator({
     createController: (state, params) => SCREENS[state].create(ctx as AppContext, params),
     isLoggedIn: () => store.isLoggedIn(),
     history: browserHistory,
-    // The browser's back and Android's back gesture in the installed web app do what the hardware
-    // back button does: nothing under the loading indicator, then the top popup, then an open
-    // choice list, then the screen.
     browserBack: () => {
-      hardwareBackPress({ loading, popups, overlays: toolkitOverlays, navigator });
+      backPress();
     },
   });
   const session = createSession(store, navigator, { appValues, userService: services.userService, log });
@@ -82,9 +83,7 @@ export async function composeApp() {
       ready: () => deviceInfo.ready(),
       prepareSystemBars: async () => {
         await prepareSystemBars(onDevice);
-        await onHardwareBack(onDevice, () =>
-          hardwareBackPress({ loading, popups, overlays: toolkitOverlays, navigator }),
-        );
+        await onHardwareBack(onDevice, backPress);
       },
       store,
       appValues,
